@@ -1,0 +1,410 @@
+// The School service: every address the app calls, the shared request helpers and the reply
+// conventions the screens test. Paths and parameter orders live here and nowhere else.
+import { cServiceBaseUrl, cSiteBaseUrl } from '../config/settings';
+import { ResponseModel } from '../models/response_model';
+import { textForm } from '../models/record_fields';
+
+type Value = string | number;
+
+function encodeValue(value: Value): string {
+  return encodeURIComponent(typeof value === 'number' ? String(value) : value);
+}
+
+/** `cServiceBaseUrl`, the path, then the pairs in the order given, each value escaped. */
+function query(path: string, pairs: readonly (readonly [string, Value])[]): string {
+  const q = pairs.map(([key, value]) => `${key}=${encodeValue(value)}`).join('&');
+  return q === '' ? `${cServiceBaseUrl}${path}` : `${cServiceBaseUrl}${path}?${q}`;
+}
+
+function fixed(path: string): string {
+  return `${cServiceBaseUrl}${path}`;
+}
+
+/** One builder per School service endpoint; values go in the order the service expects them. */
+export class Api {
+  static requestStudentOTP(regNo: string): string {
+    return query('RequestStudentOTP', [['RegNo', regNo]]);
+  }
+
+  static getStudentData(uID: string, otpCode: string): string {
+    return query('GetStudentData', [
+      ['uID', uID],
+      ['uPass', ''],
+      ['otpCode', otpCode],
+    ]);
+  }
+
+  static requestTeacherOTP(mobNo: string): string {
+    return query('RequestTeacherOTP', [['MobNo', mobNo]]);
+  }
+
+  static getTeacherData(uID: string, uPass: string): string {
+    return query('GetTeacherData', [
+      ['uID', uID],
+      ['uPass', uPass],
+    ]);
+  }
+
+  static updateFcmRegID(userID: Value, studentID: Value, fcmRegID: string): string {
+    return query('UpdateFcmRegID', [
+      ['userID', userID],
+      ['studentID', studentID],
+      ['FcmRegID', fcmRegID],
+    ]);
+  }
+
+  static getNotifications(nTypeID: Value): string {
+    return query('getNotifications', [['nTypeID', nTypeID]]);
+  }
+
+  static getAcademicDetails(nTypeID: Value, className: string, secName: string): string {
+    return query('GetAcademicDetails', [
+      ['nTypeID', nTypeID],
+      ['className', className],
+      ['secName', secName],
+    ]);
+  }
+
+  static getExamSchedule(): string {
+    return fixed('GetExamSchedule');
+  }
+
+  static getDashData(): string {
+    return fixed('getDashData');
+  }
+
+  static getSchoolStaff(): string {
+    return fixed('getSchoolStaff');
+  }
+
+  static getAdministrationData(): string {
+    return fixed('getAdministrationData');
+  }
+
+  static getSchoolFacilities(): string {
+    return fixed('getSchoolFacilities');
+  }
+
+  /** The album's "NotificationRSNO" travels as a path segment. */
+  static getAlbumPhotos(notificationRsNo: Value): string {
+    return `${cServiceBaseUrl}getAlbumPhotos/${encodeValue(notificationRsNo)}`;
+  }
+
+  static getStudentBatchMates(studentId: Value): string {
+    return query('GetStudentBatchMates', [['studentId', studentId]]);
+  }
+
+  static getStudentBookEntries(studentID: Value): string {
+    return query('GetStudentBookEntries', [['studentID', studentID]]);
+  }
+
+  static getChatHeads(uID: Value): string {
+    return query('GetChatHeads', [
+      ['uID', uID],
+      ['userType', '2'],
+    ]);
+  }
+
+  static getChatHistory(msgSenderID: Value, msgReceiverID: Value): string {
+    return query('GetChatHistory', [
+      ['msgSenderID', msgSenderID],
+      ['msgReceiverID', msgReceiverID],
+      ['senderType', '2'],
+    ]);
+  }
+
+  static removeChatEntry(msgID: Value, msgSenderID: Value): string {
+    return query('RemoveChatEntry', [
+      ['msgID', msgID],
+      ['msgSenderID', msgSenderID],
+    ]);
+  }
+
+  /** POST, JSON body. */
+  static saveChatMessage(): string {
+    return fixed('SaveChatMessage');
+  }
+
+  /** POST, JSON body. */
+  static uploadFileToFTP(): string {
+    return fixed('UploadFileToFTP');
+  }
+
+  static getEmployeeMappedBatches(empID: Value, isClassTeacher: Value): string {
+    return query('GetEmployeeMappedBatches', [
+      ['empID', empID],
+      ['IsClassTeacher', isClassTeacher],
+    ]);
+  }
+
+  static getBatchStudentChatHeads(batchID: Value, teacherID: Value): string {
+    return query('GetBatchStudentChatHeads', [
+      ['batchID', batchID],
+      ['teacherID', teacherID],
+    ]);
+  }
+
+  static getTeacherNotifications(userID: Value, nTypeID: Value): string {
+    return query('GetTeacherNotifications', [
+      ['userID', userID],
+      ['nTypeID', nTypeID],
+    ]);
+  }
+
+  static addTeacherNotification(
+    userID: Value,
+    nTypeID: Value,
+    batchID: Value,
+    nTitle: string,
+    nDesc: string,
+    fName: string,
+    subCode: Value,
+  ): string {
+    return query('AddTeacherNotification', [
+      ['userID', userID],
+      ['nTypeID', nTypeID],
+      ['courseID', '0'],
+      ['batchID', batchID],
+      ['nTitle', nTitle],
+      ['nDesc', nDesc],
+      ['fName', fName],
+      ['IsActive', '1'],
+      ['subCode', subCode],
+    ]);
+  }
+
+  static removeNotificationEntry(nRsNo: Value, userID: Value): string {
+    return query('RemoveNotificationEntry', [
+      ['nRsNo', nRsNo],
+      ['userID', userID],
+    ]);
+  }
+
+  static getEmployeeMappedSubjects(empID: Value, batchID: Value): string {
+    return query('GetEmployeeMappedSubjects', [
+      ['empID', empID],
+      ['batchID', batchID],
+    ]);
+  }
+
+  static getBatchStudents(batchID: Value): string {
+    return query('GetBatchStudents', [['batchID', batchID]]);
+  }
+
+  static getBatchStudentAttendance(batchID: Value, aDate: string): string {
+    return query('GetBatchStudentAttendance', [
+      ['batchID', batchID],
+      ['aDate', aDate],
+    ]);
+  }
+
+  /** POST, JSON body, "Content-Type" "application/json". */
+  static saveBatchAttendance(): string {
+    return fixed('SaveBatchAttendance');
+  }
+
+  static getStudentBookStudents(userID: Value): string {
+    return query('GetStudentBookStudents', [['userID', userID]]);
+  }
+
+  static searchStudentData(uID: Value, sQueary: string): string {
+    return query('SearchStudentData', [
+      ['uID', uID],
+      ['sQueary', sQueary],
+    ]);
+  }
+
+  static addStudentBookEntry(
+    userID: Value,
+    isPositiveRemark: 0 | 1,
+    studentID: Value,
+    rDateTime: string,
+    studentActivity: string,
+    rVenue: string,
+    rAction: string,
+    rAuthorityName: string,
+  ): string {
+    return query('AddStudentBookEntry', [
+      ['userID', userID],
+      ['isPositiveRemark', isPositiveRemark],
+      ['studentID', studentID],
+      ['rDateTime', rDateTime],
+      ['studentActivity', studentActivity],
+      ['rVenue', rVenue],
+      ['rAction', rAction],
+      ['rAuthorityName', rAuthorityName],
+    ]);
+  }
+
+  static getClassTeacherLeaveApplications(empID: Value): string {
+    return query('GetClassTeacherLeaveApplications', [['empID', empID]]);
+  }
+
+  static updateStudentLeaveApplication(
+    userID: Value,
+    keyID: Value,
+    lStatus: Value,
+    lRemark: string,
+  ): string {
+    return query('UpdateStudentLeaveApplication', [
+      ['userID', userID],
+      ['keyID', keyID],
+      ['lStatus', lStatus],
+      ['lRemark', lRemark],
+    ]);
+  }
+
+  /** POST, JSON body. */
+  static uploadStudentPhoto(): string {
+    return fixed('UploadStudentPhoto');
+  }
+
+  static getCourses(): string {
+    return fixed('getcourses');
+  }
+
+  /** The service's path starts with "/", so the address holds "//" after "ssServices". */
+  static getCourseBatches(courseValue: Value): string {
+    return `${cServiceBaseUrl}/getcoursebatches/${encodeValue(courseValue)}`;
+  }
+
+  static getStaff(): string {
+    return fixed('GetStaff');
+  }
+
+  static getAllStudents(): string {
+    return fixed('GetAllStudents');
+  }
+
+  static getCareerEnquiries(): string {
+    return fixed('GetCareerEnquiries');
+  }
+}
+
+/** A page or picture of the school web site: the base followed by the path exactly as given. */
+export function siteAddress(path: string): string {
+  return `${cSiteBaseUrl}${path}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Requests
+
+export const kJsonContentType = 'application/json; charset=UTF-8';
+
+export interface HttpReply {
+  status: number;
+  /** The reason phrase, where the platform reports one. */
+  statusText: string;
+  text: string;
+}
+
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
+
+/** A plain GET; no headers of the app's own. Rejects when no reply arrives. */
+export async function sendGet(url: string, options: RequestOptions = {}): Promise<HttpReply> {
+  const response = await fetch(url, { method: 'GET', signal: options.signal });
+  return { status: response.status, statusText: response.statusText, text: await response.text() };
+}
+
+/** A POST with a JSON body. The attendance save sends "application/json" without a charset. */
+export async function sendJsonPost(
+  url: string,
+  body: unknown,
+  options: RequestOptions & { contentType?: string } = {},
+): Promise<HttpReply> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': options.contentType ?? kJsonContentType },
+    body: JSON.stringify(body),
+    signal: options.signal,
+  });
+  return { status: response.status, statusText: response.statusText, text: await response.text() };
+}
+
+/** The body as JSON; throws when it is not. */
+export function decodeJson(reply: HttpReply): unknown {
+  return JSON.parse(reply.text) as unknown;
+}
+
+/** GET and decode: the direct request of most screens. The status is not judged. */
+export async function getJson(url: string, options: RequestOptions = {}): Promise<unknown> {
+  return decodeJson(await sendGet(url, options));
+}
+
+/** POST a JSON body and decode the reply. */
+export async function postJson(
+  url: string,
+  body: unknown,
+  options: RequestOptions & { contentType?: string } = {},
+): Promise<unknown> {
+  return decodeJson(await sendJsonPost(url, body, options));
+}
+
+/**
+ * The shared request of the one-time-code requests: never rejects. Any failure (bad address,
+ * no network, refused certificate, a body that is not JSON) gives status 400 and no data; the
+ * status of a reply is kept as it came.
+ */
+export async function requestData(url: string): Promise<ResponseModel> {
+  const failed = new ResponseModel(400, null, null);
+  try {
+    const response = await fetch(url, { method: 'GET', headers: {} });
+    const data = JSON.parse(await response.text()) as unknown;
+    return new ResponseModel(response.status, null, data);
+  } catch {
+    return failed;
+  }
+}
+
+/**
+ * Registers (or with "NA" unregisters) the device's push token; waits for the reply and never
+ * fails, so logout and login go on without network.
+ */
+export async function sendFcmRegistration(
+  teacherId: string,
+  studentId: string,
+  token: string,
+): Promise<void> {
+  try {
+    await sendGet(Api.updateFcmRegID(teacherId, studentId, token));
+  } catch {
+    // The reply is not read and a failure changes nothing.
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reply conventions
+
+function field(reply: unknown, key: string): unknown {
+  return reply !== null && typeof reply === 'object' && !Array.isArray(reply)
+    ? (reply as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** The text form of the reply's "msg" ("null" when there is none). */
+export function msgText(reply: unknown): string {
+  return textForm(field(reply, 'msg'));
+}
+
+/** Success for most envelope replies: the text of "msg" contains "SUCCESS". */
+export function isSuccessReply(reply: unknown): boolean {
+  return msgText(reply).includes('SUCCESS');
+}
+
+/** Success for the two login data requests: "msg" is exactly "SUCCESS". */
+export function isExactSuccessReply(reply: unknown): boolean {
+  return field(reply, 'msg') === 'SUCCESS';
+}
+
+/** The message of a text reply: the part after its last "!", or the whole text without one. */
+export function textAfterLastBang(text: string): string {
+  const at = text.lastIndexOf('!');
+  return at < 0 ? text : text.slice(at + 1);
+}
+
+/** A key of an envelope reply (undefined when the reply is not an object). */
+export function replyField(reply: unknown, key: string): unknown {
+  return field(reply, key);
+}
