@@ -2,23 +2,37 @@
 import { resetPlatformDoubles } from './src/platform/testing';
 import { openPrefs } from './src/Utils/common_utils';
 
-jest.mock('./src/platform/preferences', () => jest.requireActual('./src/platform/testing/preferences'));
+jest.mock('./src/platform/preferences', () =>
+  jest.requireActual('./src/platform/testing/preferences'),
+);
 jest.mock('./src/platform/userFileCipher', () =>
   jest.requireActual('./src/platform/testing/userFileCipher'),
 );
 jest.mock('./src/platform/fileStore', () => jest.requireActual('./src/platform/testing/fileStore'));
-jest.mock('./src/platform/downloader', () => jest.requireActual('./src/platform/testing/downloader'));
+jest.mock('./src/platform/downloader', () =>
+  jest.requireActual('./src/platform/testing/downloader'),
+);
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/testing/push'));
 jest.mock('./src/platform/systemUi', () => jest.requireActual('./src/platform/testing/systemUi'));
 jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/testing/links'));
-jest.mock('./src/platform/storeReview', () => jest.requireActual('./src/platform/testing/storeReview'));
-jest.mock('./src/platform/fileViewer', () => jest.requireActual('./src/platform/testing/fileViewer'));
-jest.mock('./src/platform/shareSheet', () => jest.requireActual('./src/platform/testing/shareSheet'));
-jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/testing/imagePicker'));
+jest.mock('./src/platform/storeReview', () =>
+  jest.requireActual('./src/platform/testing/storeReview'),
+);
+jest.mock('./src/platform/fileViewer', () =>
+  jest.requireActual('./src/platform/testing/fileViewer'),
+);
+jest.mock('./src/platform/shareSheet', () =>
+  jest.requireActual('./src/platform/testing/shareSheet'),
+);
+jest.mock('./src/platform/imagePicker', () =>
+  jest.requireActual('./src/platform/testing/imagePicker'),
+);
 jest.mock('./src/platform/documentPicker', () =>
   jest.requireActual('./src/platform/testing/documentPicker'),
 );
-jest.mock('./src/platform/imageEditor', () => jest.requireActual('./src/platform/testing/imageEditor'));
+jest.mock('./src/platform/imageEditor', () =>
+  jest.requireActual('./src/platform/testing/imageEditor'),
+);
 jest.mock('./src/platform/toasts', () => jest.requireActual('./src/platform/testing/toasts'));
 
 beforeEach(async () => {

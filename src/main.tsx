@@ -17,7 +17,11 @@ export function HalvernApp() {
         <PaperProvider theme={MD3LightTheme}>
           <NavigationContainer>
             <View style={styles.splash}>
-              <Image source={logo} style={styles.logo} accessibilityLabel="St. Halvern's Inter College" />
+              <Image
+                source={logo}
+                style={styles.logo}
+                accessibilityLabel="St. Halvern's Inter College"
+              />
             </View>
           </NavigationContainer>
         </PaperProvider>

@@ -44,7 +44,10 @@ export const cSchoolMailSignInUrl = setting(
   `${demoOrigin}/demo/mail`,
 );
 
-export const cLiveChatUrl = setting(process.env.EXPO_PUBLIC_LIVE_CHAT_URL, `${demoOrigin}/demo/live-chat`);
+export const cLiveChatUrl = setting(
+  process.env.EXPO_PUBLIC_LIVE_CHAT_URL,
+  `${demoOrigin}/demo/live-chat`,
+);
 
 /** The school's position as "latitude,longitude" in decimal degrees. */
 export const cSchoolLocation = setting(process.env.EXPO_PUBLIC_SCHOOL_LOCATION, '26.8467,80.9462');

@@ -20,10 +20,18 @@ describe('Api', () => {
 
   it.each<[string, string, string]>([
     ['1', Api.requestStudentOTP('HSC/1042 '), `${S}RequestStudentOTP?RegNo=HSC%2F1042%20`],
-    ['2', Api.getStudentData('HSC1042', '1234'), `${S}GetStudentData?uID=HSC1042&uPass=&otpCode=1234`],
+    [
+      '2',
+      Api.getStudentData('HSC1042', '1234'),
+      `${S}GetStudentData?uID=HSC1042&uPass=&otpCode=1234`,
+    ],
     ['3', Api.requestTeacherOTP('+91 98765'), `${S}RequestTeacherOTP?MobNo=%2B91%2098765`],
     ['4', Api.getTeacherData('9876543210', '1234'), `${S}GetTeacherData?uID=9876543210&uPass=1234`],
-    ['5', Api.updateFcmRegID('0', 312, 'NA'), `${S}UpdateFcmRegID?userID=0&studentID=312&FcmRegID=NA`],
+    [
+      '5',
+      Api.updateFcmRegID('0', 312, 'NA'),
+      `${S}UpdateFcmRegID?userID=0&studentID=312&FcmRegID=NA`,
+    ],
     ['6', Api.getNotifications('5'), `${S}getNotifications?nTypeID=5`],
     [
       '7',
@@ -40,12 +48,24 @@ describe('Api', () => {
     ['14', Api.getStudentBatchMates(312), `${S}GetStudentBatchMates?studentId=312`],
     ['15', Api.getStudentBookEntries(312), `${S}GetStudentBookEntries?studentID=312`],
     ['16', Api.getChatHeads(312), `${S}GetChatHeads?uID=312&userType=2`],
-    ['17', Api.getChatHistory(312, 57), `${S}GetChatHistory?msgSenderID=312&msgReceiverID=57&senderType=2`],
+    [
+      '17',
+      Api.getChatHistory(312, 57),
+      `${S}GetChatHistory?msgSenderID=312&msgReceiverID=57&senderType=2`,
+    ],
     ['18', Api.removeChatEntry(9001, 312), `${S}RemoveChatEntry?msgID=9001&msgSenderID=312`],
     ['19', Api.saveChatMessage(), `${S}SaveChatMessage`],
     ['20', Api.uploadFileToFTP(), `${S}UploadFileToFTP`],
-    ['21', Api.getEmployeeMappedBatches(44, '1'), `${S}GetEmployeeMappedBatches?empID=44&IsClassTeacher=1`],
-    ['22', Api.getBatchStudentChatHeads('12', 0), `${S}GetBatchStudentChatHeads?batchID=12&teacherID=0`],
+    [
+      '21',
+      Api.getEmployeeMappedBatches(44, '1'),
+      `${S}GetEmployeeMappedBatches?empID=44&IsClassTeacher=1`,
+    ],
+    [
+      '22',
+      Api.getBatchStudentChatHeads('12', 0),
+      `${S}GetBatchStudentChatHeads?batchID=12&teacherID=0`,
+    ],
     ['23', Api.getTeacherNotifications(57, '7'), `${S}GetTeacherNotifications?userID=57&nTypeID=7`],
     [
       '24',
@@ -53,8 +73,16 @@ describe('Api', () => {
       `${S}AddTeacherNotification?userID=57&nTypeID=7&courseID=0&batchID=12&nTitle=${trickyQ}` +
         `&nDesc=%3Cp%3ERead%20%26%20write%3C%2Fp%3E&fName=&IsActive=1&subCode=MATH`,
     ],
-    ['25', Api.removeNotificationEntry('880', 57), `${S}RemoveNotificationEntry?nRsNo=880&userID=57`],
-    ['26', Api.getEmployeeMappedSubjects(44, '12'), `${S}GetEmployeeMappedSubjects?empID=44&batchID=12`],
+    [
+      '25',
+      Api.removeNotificationEntry('880', 57),
+      `${S}RemoveNotificationEntry?nRsNo=880&userID=57`,
+    ],
+    [
+      '26',
+      Api.getEmployeeMappedSubjects(44, '12'),
+      `${S}GetEmployeeMappedSubjects?empID=44&batchID=12`,
+    ],
     ['27', Api.getBatchStudents('12'), `${S}GetBatchStudents?batchID=12`],
     [
       '28',
@@ -63,14 +91,31 @@ describe('Api', () => {
     ],
     ['29', Api.saveBatchAttendance(), `${S}SaveBatchAttendance`],
     ['30', Api.getStudentBookStudents(57), `${S}GetStudentBookStudents?userID=57`],
-    ['31', Api.searchStudentData(57, 'Ravi Kumar'), `${S}SearchStudentData?uID=57&sQueary=Ravi%20Kumar`],
+    [
+      '31',
+      Api.searchStudentData(57, 'Ravi Kumar'),
+      `${S}SearchStudentData?uID=57&sQueary=Ravi%20Kumar`,
+    ],
     [
       '32',
-      Api.addStudentBookEntry(57, 1, 312, '19/12/2026 10:30', 'Helped a #friend', 'Hall=2', 'Praise+', 'Mr. Rao'),
+      Api.addStudentBookEntry(
+        57,
+        1,
+        312,
+        '19/12/2026 10:30',
+        'Helped a #friend',
+        'Hall=2',
+        'Praise+',
+        'Mr. Rao',
+      ),
       `${S}AddStudentBookEntry?userID=57&isPositiveRemark=1&studentID=312&rDateTime=19%2F12%2F2026%2010%3A30` +
         `&studentActivity=Helped%20a%20%23friend&rVenue=Hall%3D2&rAction=Praise%2B&rAuthorityName=Mr.%20Rao`,
     ],
-    ['33', Api.getClassTeacherLeaveApplications(44), `${S}GetClassTeacherLeaveApplications?empID=44`],
+    [
+      '33',
+      Api.getClassTeacherLeaveApplications(44),
+      `${S}GetClassTeacherLeaveApplications?empID=44`,
+    ],
     [
       '34',
       Api.updateStudentLeaveApplication(57, 3, 'Approved', 'Get well soon'),
@@ -166,7 +211,9 @@ describe('sendFcmRegistration', () => {
       throw new TypeError('offline');
     });
     await expect(sendFcmRegistration('57', '0', 'NA')).resolves.toBeUndefined();
-    expect(fetchMock.mock.calls[0]?.[0]).toBe(`${S}UpdateFcmRegID?userID=57&studentID=0&FcmRegID=NA`);
+    expect(fetchMock.mock.calls[0]?.[0]).toBe(
+      `${S}UpdateFcmRegID?userID=57&studentID=0&FcmRegID=NA`,
+    );
   });
 });
 

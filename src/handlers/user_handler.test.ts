@@ -58,7 +58,11 @@ describe('the user file', () => {
   });
 
   it('holds three children, none of it readable on disk, and reads them back in order', async () => {
-    const kids = [pupil(312, 'Aarav Sharma'), pupil(313, 'Diya Sharma'), pupil(318, 'Kabir Sharma')];
+    const kids = [
+      pupil(312, 'Aarav Sharma'),
+      pupil(313, 'Diya Sharma'),
+      pupil(318, 'Kabir Sharma'),
+    ];
     await expect(UserHandler.saveUserData(kids)).resolves.toBe(true);
 
     expect(prefs.getString(PrefKeys.uId)).toBe('312');
