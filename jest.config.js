@@ -1,6 +1,8 @@
 /** Units and screens. Journeys (e2e/) run under Playwright instead. */
 module.exports = {
   preset: 'jest-expo',
+  // Worklets ships a resolver that keeps its native-only files out of tests.
+  resolver: 'react-native-worklets/jest/resolver',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],

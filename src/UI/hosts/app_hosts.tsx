@@ -1,0 +1,42 @@
+// The layers that the imperative helpers draw on, mounted once at the root.
+//
+// Mount `<AppHosts />` once, as the last child inside NavigationContainer (after the navigator), so
+// that it draws above every screen and its dialogs and sheets may use navigation hooks. It needs,
+// around it: GestureHandlerRootView, SafeAreaProvider, PaperProvider (kAppTheme) and, for screens
+// that use @gorhom's own modals, BottomSheetModalProvider. It needs no provider of its own: the
+// hosts' state lives outside React, so the helpers work from any code, and whatever is asked for
+// before the hosts mount is shown once they do (toasts excepted: the platform drops those).
+import { StyleSheet, View } from 'react-native';
+
+import { dialogStore } from './dialog';
+import { DialogHost } from './dialog_host';
+import { progressStore } from './progress';
+import { ProgressHost } from './progress_host';
+import { sheetStore } from './sheet';
+import { SheetHost } from './sheet_host';
+import { snackBarStore } from './snack_bar';
+import { SnackBarHost } from './snack_bar_host';
+import { resetToastHost, ToastHost } from './toast_host';
+
+export function AppHosts() {
+  // Later layers draw above earlier ones: a snack bar shows over an open sheet or dialog, and the
+  // spinner's scrim covers everything but toasts.
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <SheetHost />
+      <DialogHost />
+      <SnackBarHost />
+      <ProgressHost />
+      <ToastHost />
+    </View>
+  );
+}
+
+/** Drops everything the hosts show, leaving open dialogs and sheets unanswered (tests). */
+export function resetHosts(): void {
+  sheetStore.set([]);
+  dialogStore.set([]);
+  snackBarStore.set(null);
+  progressStore.set([]);
+  resetToastHost();
+}

@@ -1,0 +1,42 @@
+// Draws the open dialogs on react-native-paper's Dialog: scrim, fade, back key and outside taps.
+import { Fragment, isValidElement, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import { dialogStore } from './dialog';
+import { useHostStore } from './host_store';
+
+// Paper's Dialog spaces its first child, so hand it the parts rather than one fragment.
+function parts(content: ReactNode): ReactNode {
+  if (isValidElement<{ children?: ReactNode }>(content) && content.type === Fragment) {
+    return content.props.children;
+  }
+  return content;
+}
+
+export function DialogHost() {
+  const entries = useHostStore(dialogStore);
+  const { width } = useWindowDimensions();
+  // Paper keeps 26 at each side; on a wide browser window a dialog stays dialog-sized.
+  const sized = { width: Math.min(560, width - 52), alignSelf: 'center' } as const;
+  return (
+    <>
+      {entries.map((e) => {
+        const dismissable = e.options.dismissable ?? true;
+        return (
+          <Dialog
+            key={e.id}
+            testID={`dialog-${e.id}`}
+            visible={e.open}
+            dismissable={dismissable}
+            dismissableBackButton={dismissable}
+            onDismiss={e.dismiss}
+            style={[sized, e.options.style]}
+          >
+            {parts(e.content)}
+          </Dialog>
+        );
+      })}
+    </>
+  );
+}
