@@ -2,12 +2,14 @@
 // params (they are plain frozen values).
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import type { AreaParamList } from './pages';
+
 export type RootStackParamList = {
   SplashScreen: undefined;
   LoginScreen: undefined;
   MainDashboard: undefined;
   TeacherAppActivity: undefined;
-};
+} & AreaParamList;
 
 export type RouteName = keyof RootStackParamList;
 
