@@ -42,6 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-font',
+    // System roots plus the school's certificate; no user CAs, no cleartext in release builds.
+    './plugins/withSchoolTrustStore',
     ...(googleServicesFile
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),

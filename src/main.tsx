@@ -1,59 +1,133 @@
-import { NavigationContainer } from '@react-navigation/native';
+// Start-up: the phone services every screen relies on, the preference store, then the app.
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppNavigator } from './navigation/AppNavigator';
+import { navigationRef } from './navigation/routes';
+import { push } from './platform/push';
+import { kAppFonts, kAppTheme, kPrimaryColor, kStatusBar, kWhite } from './theme/app_theme';
+import { AppHosts } from './UI/hosts';
 import { openPrefs } from './Utils/common_utils';
+import { cAppOrientation } from './Utils/constants';
 
-const logo = require('../assets/images/app_logo.png') as number;
+export const kAppTitle = "St. Halvern's Inter College";
 
-/** The root providers; the screens mount inside. */
+/** The one locale the app is written for: English as used in the United States. */
+export const kAppLocale = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
+
+// Nothing later in start-up uses what push set-up gives, so a failure of it (offline first start,
+// a build without the school's Firebase project) must not keep the app from opening.
+async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // The app runs the same without push messages.
+  }
+}
+
+/**
+ * The start-up sequence, in order. Resolves once the preference store is open, which is when the
+ * first screen may read it.
+ */
+export async function startUp(): Promise<void> {
+  await ignoringFailure(() => push.initialise());
+  // Every installation, logged in or not, gets what the school sends to "all".
+  await ignoringFailure(() => push.subscribeToTopic('all'));
+  // Asked once; the answer changes nothing in the app.
+  await ignoringFailure(() => push.requestNotificationPermission());
+  void cAppOrientation().catch(() => undefined);
+  try {
+    kStatusBar();
+  } catch {
+    // A platform without a status bar to style.
+  }
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = kAppLocale.tag;
+  }
+
+  // MyHttpOverrides / addHttpCertification: there is nothing to install here. On Android the trust
+  // store is platform configuration written by the build (plugins/withSchoolTrustStore: system roots
+  // plus assets/ca/httpCertificate.pem, no user-added CAs), and it is process-wide, so fetch,
+  // images and downloads all use it. A server certificate that fails verification is rejected for
+  // every host: fetch offers no way to accept one, and the request fails like any network error.
+
+  await openPrefs();
+}
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: kPrimaryColor,
+    background: kWhite,
+    card: kWhite,
+  },
+};
+
+const documentTitle = { formatter: () => kAppTitle };
+
+/** The root of the app: providers, the navigator (splash first) and the helpers' hosts. */
 export function HalvernApp() {
+  const [fontsLoaded, fontError] = useFonts(kAppFonts);
+  // A font that cannot load is drawn in the system face rather than keeping the app closed.
+  const ready = fontsLoaded || fontError !== null;
+
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={MD3LightTheme}>
-          <NavigationContainer>
-            <View style={styles.splash}>
-              <Image
-                source={logo}
-                style={styles.logo}
-                accessibilityLabel="St. Halvern's Inter College"
-              />
-            </View>
-          </NavigationContainer>
+        <PaperProvider theme={kAppTheme}>
+          {ready ? (
+            <BottomSheetModalProvider>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                documentTitle={documentTitle}
+              >
+                <AppNavigator />
+                <AppHosts />
+              </NavigationContainer>
+            </BottomSheetModalProvider>
+          ) : (
+            <View style={styles.blank} />
+          )}
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
-/** Start-up: open what every screen reads synchronously, then show the app. */
+/**
+ * Starts the sequence and gives the root component to register. Until the preference store is
+ * open the root is a blank white page (the same white the splash is drawn on).
+ */
 export function main(): ComponentType {
-  const ready = openPrefs().then(
+  const started = startUp().then(
     () => true,
-    () => true, // a store that cannot open leaves an empty session: the login screen
+    // A store that cannot open leaves no session to read: the splash then leads to the login.
+    () => true,
   );
   return function Root() {
-    const [started, setStarted] = useState(false);
+    const [ready, setReady] = useState(false);
     useEffect(() => {
       let live = true;
-      void ready.then(() => {
-        if (live) setStarted(true);
+      void started.then(() => {
+        if (live) setReady(true);
       });
       return () => {
         live = false;
       };
     }, []);
-    return started ? <HalvernApp /> : <View style={styles.blank} />;
+    return ready ? <HalvernApp /> : <View style={styles.blank} />;
   };
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  logo: { width: 256, height: 256 },
+  blank: { flex: 1, backgroundColor: kWhite },
 });

@@ -1,7 +1,7 @@
 import type { NotificationPermission, PushMessaging } from './types';
 
-// Browsers get no push topics or device token from this app: those belong to the phone builds, so
-// only the notification permission means anything here.
+// Browsers get no push topics or device token from this app: those belong to the phone builds.
+// The permission is only read, never asked: a prompt would hold up start-up for nothing.
 export const push: PushMessaging = {
   async initialise() {},
 
@@ -13,8 +13,8 @@ export const push: PushMessaging = {
 
   async requestNotificationPermission(): Promise<NotificationPermission> {
     if (typeof Notification === 'undefined') return 'denied';
-    const answer = await Notification.requestPermission();
-    if (answer === 'granted' || answer === 'denied') return answer;
+    const current = Notification.permission;
+    if (current === 'granted' || current === 'denied') return current;
     return 'undetermined';
   },
 };

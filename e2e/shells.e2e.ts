@@ -1,0 +1,192 @@
+// The two shells: drawers, the child chooser, a session that survives a reload, and logout.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { loginAs, loginIdField, shellTitle } from './support/login';
+
+interface PupilReply {
+  StudentID: number;
+  SName: string;
+  CourseName: string;
+}
+
+function pupilsOf(reply: unknown): PupilReply[] {
+  const students = (reply as { students?: unknown }).students;
+  if (!Array.isArray(students)) throw new Error('the login reply carries no pupils');
+  return students as PupilReply[];
+}
+
+const drawerItems = (page: Page) => page.getByRole('menuitem');
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('drawer-button').click();
+  await expect(drawerItems(page).first()).toBeVisible();
+}
+
+async function drawerCaptions(page: Page): Promise<string[]> {
+  await openDrawer(page);
+  return drawerItems(page).evaluateAll((items) =>
+    items.map((i) => i.getAttribute('aria-label') ?? ''),
+  );
+}
+
+const parentCaptions = [
+  'Home',
+  'About us',
+  'Campus Tour',
+  'Administration',
+  'Staff',
+  'Admission',
+  'E-Services',
+  'Academics',
+  'Notifications',
+  'My Classmates',
+  'My Downloads',
+  'My Messages',
+  'Events & Activities',
+  'Calender',
+  'Facilities',
+  'Board Toppers',
+  'Push Notifications',
+  'Scroll Messages',
+  'Alumni',
+  'Memory Lane',
+  'School Cabinets',
+  'Student Corner',
+  'Careers',
+  'Feedback',
+  'Contact us',
+  'Logout',
+];
+
+test('a parent of two sees the whole drawer, switches child and keeps the choice over a reload', async ({
+  page,
+  service,
+  consoleErrors,
+}, testInfo) => {
+  const pupils = pupilsOf(await loginAs(page, 'parent', service.otp));
+  expect(pupils).toHaveLength(2);
+  const [first, second] = pupils as [PupilReply, PupilReply];
+
+  await expect(shellTitle(page)).toHaveText("St. Halvern's Inter College");
+  expect(await drawerCaptions(page)).toEqual(parentCaptions);
+  await testInfo.attach('parent drawer', {
+    body: await page.screenshot(),
+    contentType: 'image/png',
+  });
+  // A tap on the frame slid aside closes the drawer.
+  await page.getByTestId('drawer-scrim').click({ position: { x: 20, y: 300 } });
+  await expect(drawerItems(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Change ward' }).click();
+  const card = page.getByTestId('pop-up-card');
+  await expect(card.getByRole('heading')).toHaveText('My Ward(s)');
+  const tiles = card.getByRole('button');
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.nth(0)).toHaveAccessibleName(`${first.SName}, ${first.CourseName}`);
+  await expect(tiles.nth(1)).toHaveAccessibleName(`${second.SName}, ${second.CourseName}`);
+  await expect(card.getByTestId('ward-0')).toHaveAttribute('aria-current', 'true');
+  await testInfo.attach('child chooser', {
+    body: await page.screenshot(),
+    contentType: 'image/png',
+  });
+
+  await tiles.nth(1).click();
+  await expect(card).toHaveCount(0);
+  await expect(shellTitle(page)).toHaveText("St. Halvern's Inter College");
+
+  await page.reload();
+  await expect(shellTitle(page)).toHaveText("St. Halvern's Inter College", { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Change ward' }).click();
+  await expect(card.getByTestId('ward-1')).toHaveAttribute('aria-current', 'true');
+  await expect(card.getByTestId('ward-0')).not.toHaveAttribute('aria-current', 'true');
+  expect(consoleErrors).toEqual([]);
+});
+
+test.describe('the teacher side', () => {
+  test('a teacher sees the teacher menu', async ({ page, service, consoleErrors }) => {
+    await loginAs(page, 'teacher', service.otp);
+    await expect(shellTitle(page)).toHaveText('Home');
+    expect(await drawerCaptions(page)).toEqual([
+      'Home',
+      'My School',
+      'Notice Board',
+      'Assignment',
+      'Online Classes',
+      'Student Book',
+      'Student Leave Approval',
+      'Mark Attendance',
+      'Daily Homework',
+      'Time Table',
+      'Study Videos',
+      'My Students',
+      'My Messages',
+      'Marks Entry',
+      'Logout',
+    ]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an administrator sees the administrator menu', async ({ page, service, consoleErrors }) => {
+    await loginAs(page, 'admin', service.otp);
+    expect(await drawerCaptions(page)).toEqual([
+      'Home',
+      'My School',
+      'Notice Board',
+      'BroadCast Message',
+      'Marks Entry',
+      'Online Classes',
+      'Push Notifications',
+      'Academic Calender',
+      'Student Leave Approval',
+      'Monthly Planner',
+      'School Timing',
+      'Career Report',
+      'Exam Schedule',
+      'Logout',
+    ]);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('logout', () => {
+  test('a parent leaves for the login screen, unregistered, and back does not return', async ({
+    page,
+    service,
+  }) => {
+    const [first] = pupilsOf(await loginAs(page, 'parent', service.otp));
+    await openDrawer(page);
+    await service.clearLog();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+
+    await expect(loginIdField(page)).toBeVisible();
+    await expect(shellTitle(page)).toHaveCount(0);
+    expect((await service.log()).map((entry) => entry.path)).toEqual([
+      `/ssServices/UpdateFcmRegID?userID=0&studentID=${first?.StudentID}&FcmRegID=NA`,
+    ]);
+
+    // The app keeps no history entries of its own: back leaves it, and coming forward again
+    // opens it afresh, on the login screen.
+    await page.goBack();
+    await expect(shellTitle(page)).toHaveCount(0);
+    await page.goForward();
+    await expect(loginIdField(page)).toBeVisible({ timeout: 15_000 });
+    await expect(shellTitle(page)).toHaveCount(0);
+  });
+
+  test('a teacher leaves for the login screen, unregistered', async ({ page, service }) => {
+    const reply = (await loginAs(page, 'teacher', service.otp)) as {
+      teacher?: { UserID?: number };
+    };
+    await openDrawer(page);
+    await service.clearLog();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+
+    await expect(loginIdField(page)).toBeVisible();
+    expect((await service.log()).map((entry) => entry.path)).toEqual([
+      `/ssServices/UpdateFcmRegID?userID=${reply.teacher?.UserID}&studentID=0&FcmRegID=NA`,
+    ]);
+    await page.reload();
+    await expect(loginIdField(page)).toBeVisible({ timeout: 15_000 });
+  });
+});

@@ -1,0 +1,50 @@
+// Logging in through the login screen, as a user would, for journeys that start in a shell.
+import { expect, type Page } from '@playwright/test';
+
+import { ADMIN_MOBILE, SIBLING_REG_NO, TEACHER_MOBILE } from '../../school-service/src/seed/logins';
+import { openApp } from './app';
+
+export type DemoUser = 'parent' | 'teacher' | 'admin';
+
+/** Who each demo user is: the parent has two children under one contact. */
+export const demoLogins: Record<DemoUser, { type: string; identifier: string }> = {
+  parent: { type: 'Parent', identifier: SIBLING_REG_NO },
+  teacher: { type: 'Teacher', identifier: TEACHER_MOBILE },
+  admin: { type: 'Administrator', identifier: ADMIN_MOBILE },
+};
+
+/** The login form, as the app shows it once the splash screen has gone. */
+export function loginIdField(page: Page) {
+  return page.getByPlaceholder('Please enter your login ID');
+}
+
+/** The shell's app bar title, shown once a shell is up. */
+export function shellTitle(page: Page) {
+  return page.getByTestId('app-bar-title');
+}
+
+/**
+ * Opens the app, logs `who` in with the service's one-time code and waits for the shell. Resolves
+ * with the login's data reply (the pupils or the teacher record), for journeys that need ids.
+ */
+export async function loginAs(page: Page, who: DemoUser, otp: string): Promise<unknown> {
+  const { type, identifier } = demoLogins[who];
+  await openApp(page);
+  await expect(loginIdField(page)).toBeVisible({ timeout: 15_000 });
+  if (type !== 'Parent') {
+    await page.getByTestId('login-type').click();
+    await page.getByRole('menuitem', { name: type }).click();
+    await expect(page.getByTestId('login-type')).toContainText(type);
+  }
+  await loginIdField(page).fill(identifier);
+  await page.getByRole('button', { name: 'Login with OTP' }).click();
+  const code = page.getByTestId('otp-code');
+  await expect(code).toBeVisible();
+  const dataPath = who === 'parent' ? '/ssServices/GetStudentData' : '/ssServices/GetTeacherData';
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === dataPath);
+  // The fourth digit sends the code; there is nothing more to press.
+  await code.fill(otp);
+  const body: unknown = await (await reply).json();
+  await expect(shellTitle(page)).toBeVisible({ timeout: 15_000 });
+  return body;
+}

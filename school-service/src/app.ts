@@ -1,0 +1,183 @@
+// The demo services as one Hono app: CORS, the request log, fault orders, then the routes.
+
+import { Hono } from 'hono';
+
+import {
+  CONTROL_PREFIX,
+  FaultBook,
+  RequestLog,
+  registerControlRoutes,
+  type Fault,
+} from './control';
+import { SiteFiles } from './files/catalogue';
+import { json, rawPath, rawTarget, type AppContext, type AppEnv, type ServiceState } from './http';
+import { registerAdminRoutes } from './routes/admin';
+import { registerBookRoutes } from './routes/book';
+import { registerChatRoutes } from './routes/chat';
+import { registerLeaveRoutes } from './routes/leave';
+import { registerLoginRoutes } from './routes/login';
+import { MARKS_BASE, registerMarksRoutes } from './routes/marks';
+import { registerSchoolRoutes } from './routes/school';
+import { registerSiteRoutes } from './routes/site';
+import { registerTeacherRoutes } from './routes/teacher';
+import { registerUploadRoutes } from './routes/uploads';
+import { createSeed } from './seed';
+import { SchoolStore } from './store';
+
+export interface AppOptions {
+  otp: string;
+  webRoot?: string;
+  quiet?: boolean;
+  now?: () => Date;
+}
+
+export interface DemoApp {
+  app: Hono<AppEnv>;
+  state: ServiceState;
+  log: RequestLog;
+  faults: FaultBook;
+}
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+/** Bodies above this size are refused before they are read. */
+const MAX_BODY_BYTES = 40 * 1024 * 1024;
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+const NULL_BODY_STATUSES = new Set([204, 205, 304]);
+
+function reply(status: number, body: string, type: string): Response {
+  return NULL_BODY_STATUSES.has(status)
+    ? new Response(null, { status })
+    : new Response(body, { status, headers: { 'Content-Type': type } });
+}
+
+function faultReply(c: AppContext, fault: Fault): Response | null {
+  switch (fault.kind) {
+    case 'status':
+      return reply(
+        fault.status ?? 500,
+        fault.body ?? JSON.stringify({ Message: 'An error has occurred.' }),
+        'application/json; charset=utf-8',
+      );
+    case 'notJson':
+      return reply(
+        fault.status ?? 200,
+        fault.body ??
+          '<!DOCTYPE html><html><body><h1>Service Unavailable</h1><p>Please try again later.</p></body></html>',
+        'text/html; charset=utf-8',
+      );
+    case 'drop':
+      // The client sees the connection end with no reply at all.
+      c.env?.incoming?.socket.destroy();
+      return c.body(null, 500);
+    case 'delay':
+      return null;
+  }
+}
+
+/** A route path such as "/ssServices/getAlbumPhotos/:albumId" as a pattern for whole paths. */
+function routePattern(path: string): RegExp {
+  const segments = path
+    .split('/')
+    .map((s) => (s.startsWith(':') ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  return new RegExp(`^${segments.join('/')}$`);
+}
+
+export function createDemoApp(options: AppOptions): DemoApp {
+  const now = options.now ?? (() => new Date());
+  const seed = createSeed();
+  const state: ServiceState = {
+    store: new SchoolStore(seed),
+    files: new SiteFiles(seed.files),
+    otp: options.otp,
+    webRoot: options.webRoot,
+    now,
+  };
+  const log = new RequestLog();
+  const faults = new FaultBook();
+  const app = new Hono<AppEnv>();
+
+  app.use(async (c, next) => {
+    if (c.req.method === 'OPTIONS') return c.body(null, 204, CORS_HEADERS);
+    await next();
+    for (const [name, value] of Object.entries(CORS_HEADERS)) c.header(name, value);
+  });
+
+  app.use(async (c, next) => {
+    const length = Number(c.req.header('content-length') ?? '0');
+    if (length > MAX_BODY_BYTES) return json(c, { Message: 'Request body too large' }, 413);
+    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
+    c.set('bodyText', body);
+    const path = rawPath(c);
+    if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) return next();
+
+    log.add({ method: c.req.method, path: rawTarget(c), body });
+    const fault = faults.take(c.req.method, path);
+    if (fault) {
+      if (fault.kind === 'delay') await sleep(fault.delayMs ?? 1000);
+      const reply = faultReply(c, fault);
+      if (reply) return reply;
+    }
+    return next();
+  });
+
+  registerControlRoutes(app, {
+    log,
+    faults,
+    reset: () => {
+      state.store = new SchoolStore(createSeed());
+      log.clear();
+      faults.clear();
+    },
+  });
+  registerLoginRoutes(app, state);
+  registerSchoolRoutes(app, state);
+  registerChatRoutes(app, state);
+  registerUploadRoutes(app, state);
+  registerTeacherRoutes(app, state);
+  registerBookRoutes(app, state);
+  registerLeaveRoutes(app, state);
+  registerAdminRoutes(app, state);
+  registerMarksRoutes(app, state);
+
+  // A known service path asked with the wrong method, or a path the services do not have.
+  const serviceRoutes = app.routes
+    .filter((r) => r.method === 'GET' || r.method === 'POST')
+    .map((r) => ({ method: r.method, pattern: routePattern(r.path) }));
+  const serviceFallback = (c: AppContext) => {
+    const known = serviceRoutes.some(
+      (r) => r.method !== c.req.method && r.pattern.test(c.req.path),
+    );
+    return known
+      ? json(
+          c,
+          { Message: `The requested resource does not support http method '${c.req.method}'.` },
+          405,
+        )
+      : json(
+          c,
+          { Message: `No HTTP resource was found that matches the request URI '${c.req.path}'.` },
+          404,
+        );
+  };
+  app.all('/ssServices/*', serviceFallback);
+  app.all(`${MARKS_BASE}/*`, serviceFallback);
+
+  registerSiteRoutes(app, state);
+  app.all('*', (c) => json(c, { Message: 'Not found' }, 404));
+
+  app.onError((error, c) => {
+    if (!options.quiet)
+      console.error(`demo service: ${c.req.method} ${c.req.path} failed: ${error.message}`);
+    return json(c, { Message: 'An error has occurred.' }, 500);
+  });
+
+  return { app, state, log, faults };
+}

@@ -1,0 +1,66 @@
+// The first page: the logo for a fixed moment, then the page the stored session calls for.
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { PrefKeys } from '../handlers/user_handler';
+import { replaceRoute, type RouteName } from '../navigation/routes';
+import { prefs } from '../Utils/common_utils';
+
+const logo = require('../../assets/images/app_logo.png') as number;
+
+/** How long the splash stays; there is no way to skip it. */
+export const kSplashDelayMs = 3000;
+
+/** app_logo.png is 512 × 512 pixels and is drawn at half that (scale 2.0). */
+export const kSplashLogoSize = 256;
+
+export type InitialRoute = Extract<
+  RouteName,
+  'LoginScreen' | 'MainDashboard' | 'TeacherAppActivity'
+>;
+
+/** The first page for the stored session; anything unexpected means the login. Clears nothing. */
+export function chooseInitialRoute(): InitialRoute {
+  let loggedInAs: string;
+  try {
+    if (prefs.getBool(PrefKeys.isLoggedIn) !== true) return 'LoginScreen';
+    loggedInAs = (prefs.getString(PrefKeys.loggedInAs) ?? '').toLowerCase();
+  } catch {
+    // The store did not open at start-up: there is no session to go back to.
+    return 'LoginScreen';
+  }
+  if (loggedInAs === 'parent') return 'MainDashboard';
+  if (loggedInAs === 'teacher') return 'TeacherAppActivity';
+  return 'LoginScreen';
+}
+
+/** Swaps the splash for the first page; the splash leaves the stack, so back closes the app. */
+export function initialRoute(): void {
+  replaceRoute(chooseInitialRoute());
+}
+
+/** Starts the one-shot splash timer; gives the function that cancels it. */
+export function startTime(): () => void {
+  const timer = setTimeout(initialRoute, kSplashDelayMs);
+  return () => clearTimeout(timer);
+}
+
+export function SplashScreen() {
+  useEffect(() => startTime(), []);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <Image
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="St. Halvern's Inter College"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  logo: { width: kSplashLogoSize, height: kSplashLogoSize },
+});

@@ -1,0 +1,222 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { FileUtils } from '../../handlers/file_handler';
+import { PrefKeys, UserHandler } from '../../handlers/user_handler';
+import { Teacher } from '../../models/teacher_model';
+import { resetToRoute } from '../../navigation/routes';
+import { fileStore } from '../../platform/testing/fileStore';
+import { screenCaptureBlocked, systemUi } from '../../platform/testing/systemUi';
+import { pressBackKey, renderWithHosts } from '../../UI/hosts/testing';
+import { prefs } from '../../Utils/common_utils';
+import { TeacherAppActivity, type TeacherScreenTable } from './teacher_app_activity';
+
+// Worklets has no native part under Jest; its own mock runs worklets on the JS thread.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// The icon font loads asynchronously; a plain view keeps renders synchronous.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: () => <View /> };
+});
+jest.mock('../../navigation/routes', () => ({
+  ...jest.requireActual<object>('../../navigation/routes'),
+  resetToRoute: jest.fn(),
+}));
+
+function teacher(role: string | null): Teacher {
+  return Teacher.fromJson({
+    UserID: 57,
+    InstituteID: 1,
+    EmployeeID: 44,
+    LoginID: 'meera.iyer',
+    LoginPass: null,
+    UserName: 'Meera Iyer',
+    UserDesignation: 'TGT English',
+    UserStatusID: 1,
+    lastLoginTime: null,
+    lastLoginIP: null,
+    MobileNo: '9876543210',
+    EmailID: 'meera.iyer@sthalvern.example',
+    UserPhotoPath: 'uploads/staff/57.jpg',
+    MappedBatchID: 12,
+    MappedBatchName: 'VI-A',
+    UserCode: 'EMP044',
+    EncryptedText: 'x',
+    UserChecksum: 'y',
+    UserRole: role,
+  });
+}
+
+function probe(label: string) {
+  return function ProbeScreen(t: Teacher) {
+    return (
+      <Text>
+        {label} for {t.UserName}
+      </Text>
+    );
+  };
+}
+
+const teacherScreens: TeacherScreenTable = {
+  0: probe('Teacher home'),
+  5: probe('Student book'),
+};
+const adminScreens: TeacherScreenTable = {
+  0: probe('Admin home'),
+  6: probe('Notices of type 5'),
+};
+
+let requests: string[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  requests = [];
+  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+    requests.push(String(input));
+    return new Response('{}', { status: 200 });
+  }) as unknown as typeof fetch;
+  jest.mocked(resetToRoute).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function logInTeacher(role: string | null): Promise<void> {
+  await UserHandler.saveTeacherData(teacher(role));
+  prefs.setBool(PrefKeys.isLoggedIn, true);
+  prefs.setString(PrefKeys.loggedInAs, 'Teacher');
+}
+
+function openShell(): void {
+  renderWithHosts(
+    <TeacherAppActivity teacherScreens={teacherScreens} adminScreens={adminScreens} />,
+  );
+}
+
+const title = () => screen.getByTestId('app-bar-title').props.children as string;
+const captions = () =>
+  screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string);
+
+async function openDrawer(): Promise<void> {
+  fireEvent.press(screen.getByTestId('drawer-button'));
+  await settle(300);
+}
+
+async function choose(caption: string): Promise<void> {
+  await openDrawer();
+  fireEvent.press(screen.getByLabelText(caption));
+  await settle(300);
+}
+
+describe('TeacherAppActivity', () => {
+  it.each([
+    ['ADMIN', 14, 'Admin home for Meera Iyer'],
+    ['Admin', 15, 'Teacher home for Meera Iyer'],
+    ['admin', 15, 'Teacher home for Meera Iyer'],
+    ['TEACHER', 15, 'Teacher home for Meera Iyer'],
+    [null, 15, 'Teacher home for Meera Iyer'],
+  ])('with the role %p shows %i entries and its own Home', async (role, count, home) => {
+    await logInTeacher(role);
+    openShell();
+    await settle();
+    expect(title()).toBe('Home');
+    expect(screen.getByText(home)).toBeTruthy();
+    await openDrawer();
+    expect(captions()).toHaveLength(count);
+    expect(captions()[3]).toBe(count === 14 ? 'BroadCast Message' : 'Assignment');
+  });
+
+  it('clears the screenshot block at start', async () => {
+    await systemUi.preventScreenCapture();
+    await logInTeacher('TEACHER');
+    openShell();
+    await settle();
+    expect(screenCaptureBlocked()).toBe(false);
+  });
+
+  it('opens the drawer only once the record is loaded', async () => {
+    await logInTeacher('TEACHER');
+    openShell();
+    fireEvent.press(screen.getByTestId('drawer-button'));
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    await settle(300);
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.getByTestId('drawer-button').props.accessibilityLabel).toBe('Open menu');
+    await openDrawer();
+    expect(captions()).toHaveLength(15);
+  });
+
+  it('shows the chosen screen by its position, titled with its caption', async () => {
+    await logInTeacher('ADMIN');
+    openShell();
+    await settle();
+    await choose('Push Notifications');
+    expect(title()).toBe('Push Notifications');
+    expect(screen.getByText('Notices of type 5 for Meera Iyer')).toBeTruthy();
+  });
+
+  it('asks before leaving on the back key', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await logInTeacher('TEACHER');
+    openShell();
+    await settle();
+    expect(pressBackKey()).toBe(true);
+    await settle();
+    expect(screen.getByText('Are you sure you want to exit ?')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    await settle(500);
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(pressBackKey()).toBe(true);
+    await settle();
+    fireEvent.press(screen.getByText('Yes'));
+    await settle(500);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    exitApp.mockRestore();
+  });
+
+  it('with no stored record says so and logs out', async () => {
+    await logInTeacher('TEACHER');
+    await fileStore.writeBytes(FileUtils.getUserFile, new Uint8Array(0));
+    openShell();
+    await settle(300);
+    expect(
+      screen.getByText('Something went wrong, Please login again', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(requests).toEqual([
+      'http://localhost:8080/ssServices/UpdateFcmRegID?userID=57&studentID=0&FcmRegID=NA',
+    ]);
+    expect(resetToRoute).toHaveBeenCalledWith('LoginScreen');
+    expect(prefs.containsKey(PrefKeys.uId)).toBe(false);
+  });
+
+  it.each([
+    [
+      'with a stored user id',
+      true,
+      ['http://localhost:8080/ssServices/UpdateFcmRegID?userID=57&studentID=0&FcmRegID=NA'],
+    ],
+    ['without one', false, []],
+  ])('logs out from the drawer %s, leaving the screen as it was', async (_, withUid, sent) => {
+    await logInTeacher('TEACHER');
+    if (!withUid) prefs.remove(PrefKeys.uId);
+    openShell();
+    await settle();
+    await choose('Student Book');
+    await choose('Logout');
+    expect(title()).toBe('Student Book');
+    expect(
+      screen.getByText('Student book for Meera Iyer', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.queryAllByTestId('progress-dialog')).toHaveLength(withUid ? 1 : 0);
+    await settle();
+    expect(requests).toEqual(sent);
+    expect(resetToRoute).toHaveBeenCalledWith('LoginScreen');
+  });
+});
