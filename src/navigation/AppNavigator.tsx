@@ -7,6 +7,8 @@ import { LoginScreen } from '../screens/auth/login_screen';
 import { MainDashboard } from '../screens/main_dashboard';
 import { SplashScreen } from '../screens/splash_screen';
 import { TeacherAppActivity } from '../screens/teacher_app/teacher_app_activity';
+import { ZoomImage, kZoomImageRoute } from '../UI/widget_utils/zoom_image';
+import { allPages } from './pages';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -22,6 +24,7 @@ export const appScreens: readonly ScreenEntry[] = [
   { name: 'LoginScreen', component: LoginScreen },
   { name: 'MainDashboard', component: MainDashboard },
   { name: 'TeacherAppActivity', component: TeacherAppActivity },
+  { name: kZoomImageRoute, component: ZoomImage },
 ];
 
 export const kInitialRoute: RouteName = 'SplashScreen';
@@ -34,6 +37,9 @@ export function AppNavigator() {
     >
       {appScreens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
+      ))}
+      {allPages.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name as RouteName} component={component} options={options} />
       ))}
     </Stack.Navigator>
   );

@@ -2,6 +2,7 @@
 // params (they are plain frozen values).
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import type { ZoomImageParamList } from '../UI/widget_utils/zoom_image';
 import type { AreaParamList } from './pages';
 
 export type RootStackParamList = {
@@ -9,7 +10,8 @@ export type RootStackParamList = {
   LoginScreen: undefined;
   MainDashboard: undefined;
   TeacherAppActivity: undefined;
-} & AreaParamList;
+} & ZoomImageParamList &
+  AreaParamList;
 
 export type RouteName = keyof RootStackParamList;
 

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FileUtils } from '../handlers/file_handler';
 import { PrefKeys, UserHandler } from '../handlers/user_handler';
 import type { Student } from '../models/student_model';
+import { parentScreens } from '../navigation/pages';
 import { resetToRoute } from '../navigation/routes';
 import { kBoxDecoration, kOffWhite, kPrimaryColor } from '../theme/app_theme';
 import { menuItems, screenPositionOf } from '../UI/menu/app_menu';
@@ -34,7 +35,7 @@ export type ParentScreen = (student: Student) => ReactNode;
 export type ParentScreenTable = Readonly<Partial<Record<number, ParentScreen>>>;
 
 // One line per screen; an entry whose screen is not listed is shown muted in the drawer.
-export const appScreens: ParentScreenTable = {};
+export const appScreens: ParentScreenTable = parentScreens;
 
 // Home, Campus Tour, Administration and Memory Lane keep their state while other entries show:
 // their requests and pictures are made once per shell. Every other screen is built afresh.

@@ -2,7 +2,7 @@
 // a page; it blocks screenshots when it opens and leaves the block in place when it closes (the
 // screens that opened it lift it, see uEnableScreenShot).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -200,8 +200,9 @@ export function ZoomImageView({
 }
 
 /** The viewer as a page: `navigation.navigate(kZoomImageRoute, params)`. */
-export function ZoomImage({ route }: { route: { params?: ZoomImageParams } }) {
+export function ZoomImage() {
   const navigation = useNavigation();
+  const route = useRoute<RouteProp<ZoomImageParamList, typeof kZoomImageRoute>>();
   return (
     <ZoomImageView
       params={route.params}

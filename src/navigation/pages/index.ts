@@ -1,8 +1,34 @@
 // Every pushed page, gathered from the areas that own them.
-import { academicsPages, type AcademicsParamList } from './academics';
-import { galleriesPages, type GalleriesParamList } from './galleries';
-import { homePages, type HomeParamList } from './home';
-import { noticesPages, type NoticesParamList } from './notices';
+import {
+  academicsAdminScreens,
+  academicsPages,
+  academicsParentScreens,
+  academicsTeacherScreens,
+  type AcademicsParamList,
+} from './academics';
+import {
+  galleriesAdminScreens,
+  galleriesPages,
+  galleriesParentScreens,
+  galleriesTeacherScreens,
+  type GalleriesParamList,
+} from './galleries';
+import {
+  homeAdminScreens,
+  homePages,
+  homeParentScreens,
+  homeTeacherScreens,
+  type HomeParamList,
+} from './home';
+import {
+  noticesAdminScreens,
+  noticesPages,
+  noticesParentScreens,
+  noticesTeacherScreens,
+  type NoticesParamList,
+} from './notices';
+import type { ParentScreenTable } from '../../screens/main_dashboard';
+import type { TeacherScreenTable } from '../../screens/teacher_app/teacher_app_activity';
 import type { PageRegistration } from './types';
 
 export type AreaParamList = NoticesParamList &
@@ -16,3 +42,24 @@ export const allPages: PageRegistration[] = [
   ...homePages,
   ...galleriesPages,
 ];
+
+export const parentScreens: ParentScreenTable = {
+  ...noticesParentScreens,
+  ...academicsParentScreens,
+  ...homeParentScreens,
+  ...galleriesParentScreens,
+};
+
+export const teacherScreens: TeacherScreenTable = {
+  ...noticesTeacherScreens,
+  ...academicsTeacherScreens,
+  ...homeTeacherScreens,
+  ...galleriesTeacherScreens,
+};
+
+export const adminScreens: TeacherScreenTable = {
+  ...noticesAdminScreens,
+  ...academicsAdminScreens,
+  ...homeAdminScreens,
+  ...galleriesAdminScreens,
+};

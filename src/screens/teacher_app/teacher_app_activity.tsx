@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { UserHandler } from '../../handlers/user_handler';
 import type { Teacher } from '../../models/teacher_model';
+import { adminScreens, teacherScreens } from '../../navigation/pages';
 import { resetToRoute } from '../../navigation/routes';
 import { kOffWhite, kPrimaryColor, kStatusBar } from '../../theme/app_theme';
 import { AdminAppMenu } from '../../UI/menu/AdminAppMenu';
@@ -31,9 +32,9 @@ export type TeacherScreen = (teacher: Teacher) => ReactNode;
 export type TeacherScreenTable = Readonly<Partial<Record<number, TeacherScreen>>>;
 
 // One line per screen; an entry whose screen is not listed is shown muted in the drawer.
-export const teacherAppScreens: TeacherScreenTable = {};
+export const teacherAppScreens: TeacherScreenTable = teacherScreens;
 
-export const adminAppScreens: TeacherScreenTable = {};
+export const adminAppScreens: TeacherScreenTable = adminScreens;
 
 const frameDecoration: FrameDecoration = {
   borderRadius: 16,

@@ -1,0 +1,210 @@
+// The web export used by `npm run demo` and the browser journeys. Both build against the demo
+// service only: every EXPO_PUBLIC_* value of the shell and of .env files is left out and the
+// address settings are passed explicitly, so nothing can point these builds at a real school.
+import { spawn } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+export const repoRoot = path.resolve(__dirname, '..');
+export const distDir = path.join(repoRoot, 'dist');
+
+/** The origin compiled into a build made without settings (see src/config/settings.ts). */
+export const defaultDemoOrigin = 'http://localhost:8080';
+
+/** The address settings that make a build talk only to the demo service at `origin`. */
+export function demoBuildEnv(origin: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_SITE_BASE_URL: `${origin}/`,
+    EXPO_PUBLIC_MARKS_BASE_URL: origin,
+    EXPO_PUBLIC_ADMISSION_SITE_URL: `${origin}/demo/admission`,
+    EXPO_PUBLIC_ONLINE_CLASS_URL: `${origin}/demo/online-class`,
+    EXPO_PUBLIC_SCHOOL_MAIL_URL: `${origin}/demo/mail`,
+    EXPO_PUBLIC_LIVE_CHAT_URL: `${origin}/demo/live-chat`,
+    EXPO_PUBLIC_VIDEO_THUMBNAIL_BASE: `${origin}/demo/vi/`,
+    EXPO_PUBLIC_VIDEO_WATCH_BASE: `${origin}/demo/watch?v=`,
+  };
+}
+
+function originLabel(origin: string): string {
+  return origin.replace(/^https?:\/\//, '').replace(/[^a-z0-9]+/gi, '-');
+}
+
+/**
+ * Where the build for `origin` lives: dist/ for the default origin (the journeys and a plain
+ * `npm run demo`), a folder of its own inside dist/ for another port, so that a demo on another
+ * port and a journey run never overwrite each other's build.
+ */
+export function webBuildDir(origin: string): string {
+  return origin === defaultDemoOrigin ? distDir : path.join(distDir, originLabel(origin));
+}
+
+// Written after a successful export; lets the journeys tell a build of theirs from a stale one.
+function stampFile(dir: string): string {
+  return path.join(dir, '.halvern-build.json');
+}
+
+export interface BuildOptions {
+  origin: string;
+  /** "inherit" shows Expo's progress; "capture" keeps it quiet and puts it in the error on failure. */
+  output: 'inherit' | 'capture';
+  /** Lets a caller stop the build (Ctrl-C during `npm run demo`). */
+  signal?: AbortSignal;
+}
+
+/**
+ * Runs `expo export -p web` against the demo service at `origin` and returns the folder that now
+ * holds the build (`webBuildDir`).
+ *
+ * Several journey runs may share this checkout, and `expo export` empties its output folder
+ * first, which would pull the app from under a run in progress. So the export goes to a staging
+ * folder and is then moved into place file by file, index.html last; earlier builds' hashed
+ * files stay a while for pages that loaded an earlier index.html.
+ */
+export async function buildWeb({ origin, output, signal }: BuildOptions): Promise<string> {
+  const outDir = webBuildDir(origin);
+  const stagingRoot = path.join(distDir, '.staging');
+  // Left behind by a build that was killed outright.
+  if (existsSync(stagingRoot)) {
+    for (const name of readdirSync(stagingRoot))
+      removeIfOlderThan(path.join(stagingRoot, name), 3_600_000);
+  }
+  const staging = path.join(stagingRoot, `${process.pid}-${Date.now()}`);
+  const cli = require.resolve('expo/bin/cli', { paths: [repoRoot] });
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  Object.assign(env, demoBuildEnv(origin), {
+    EXPO_NO_DOTENV: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    // Metro's transform cache does not notice a changed EXPO_PUBLIC_* value and would keep the
+    // address of an earlier build; a cache of its own per origin keeps rebuilds quick and right.
+    TMPDIR: metroCacheDir(origin),
+  });
+  // Sources changed while Metro runs may be missing from the bundle: the stamp counts from here.
+  const startedAt = Date.now();
+  const child = spawn(
+    process.execPath,
+    [cli, 'export', '-p', 'web', '--output-dir', path.relative(repoRoot, staging)],
+    { cwd: repoRoot, env, stdio: output === 'inherit' ? 'inherit' : 'pipe', signal },
+  );
+  let captured = '';
+  child.stdout?.on('data', (chunk: Buffer) => (captured += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (captured += chunk.toString()));
+  try {
+    const code = await new Promise<number | null>((resolve, reject) => {
+      child.on('error', reject);
+      child.on('close', resolve);
+    });
+    if (code !== 0) {
+      // Metro puts the cause at the end.
+      const tail = captured.trimEnd().split('\n').slice(-60).join('\n');
+      throw new Error(`The web export failed (exit ${String(code)}).${tail ? `\n${tail}` : ''}`);
+    }
+    publish(staging, outDir);
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
+  writeFileSync(stampFile(outDir), JSON.stringify({ origin, builtAt: startedAt }));
+  return outDir;
+}
+
+function filesUnder(dir: string, prefix = ''): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const relative = path.join(prefix, entry.name);
+    return entry.isDirectory() ? filesUnder(path.join(dir, entry.name), relative) : [relative];
+  });
+}
+
+// Long enough for any journey run that loaded an earlier build to finish.
+const keepEarlierBuildMs = 30 * 60 * 1000;
+
+function publish(staging: string, outDir: string): void {
+  const files = filesUnder(staging).sort(
+    (a, b) => Number(a === 'index.html') - Number(b === 'index.html'),
+  );
+  for (const file of files) {
+    const target = path.join(outDir, file);
+    mkdirSync(path.dirname(target), { recursive: true });
+    renameSync(path.join(staging, file), target);
+  }
+  // Files of earlier builds in the folders the export writes (_expo/, assets/), once old enough.
+  const fresh = new Set(files);
+  const folders = new Set(
+    files.filter((file) => file.includes(path.sep)).map((file) => file.split(path.sep)[0] ?? ''),
+  );
+  for (const folder of folders) {
+    for (const file of filesUnder(path.join(outDir, folder), folder)) {
+      if (!fresh.has(file)) removeIfOlderThan(path.join(outDir, file), keepEarlierBuildMs);
+    }
+  }
+}
+
+function removeIfOlderThan(file: string, ageMs: number): void {
+  try {
+    if (Date.now() - statSync(file).mtimeMs > ageMs) rmSync(file, { recursive: true });
+  } catch (error) {
+    // Another run may have removed it first.
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+}
+
+function metroCacheDir(origin: string): string {
+  const dir = path.join(os.tmpdir(), 'halvern-web-build', originLabel(origin));
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+// What goes into the web bundle; unit tests do not.
+const buildInputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'node_modules/.package-lock.json',
+];
+
+function newestChange(entry: string): number {
+  if (!existsSync(entry)) return 0;
+  const stats = statSync(entry);
+  if (!stats.isDirectory()) return /\.test\.tsx?$/.test(entry) ? 0 : stats.mtimeMs;
+  return readdirSync(entry).reduce(
+    (newest, name) => Math.max(newest, newestChange(path.join(entry, name))),
+    stats.mtimeMs,
+  );
+}
+
+/**
+ * True when `webBuildDir(origin)` holds an export made by `buildWeb` for `origin` after the last
+ * change to the app's sources. A `npm run build:web` made since then does not count: its
+ * settings are unknown.
+ */
+export function isBuildCurrent(origin: string): boolean {
+  const dir = webBuildDir(origin);
+  const index = path.join(dir, 'index.html');
+  if (!existsSync(stampFile(dir)) || !existsSync(index)) return false;
+  let stamp: unknown;
+  try {
+    stamp = JSON.parse(readFileSync(stampFile(dir), 'utf8'));
+  } catch {
+    return false;
+  }
+  if (typeof stamp !== 'object' || stamp === null) return false;
+  const { origin: builtFor, builtAt } = stamp as Record<string, unknown>;
+  if (builtFor !== origin || typeof builtAt !== 'number') return false;
+  if (statSync(index).mtimeMs > statSync(stampFile(dir)).mtimeMs) return false;
+  const newestInput = Math.max(...buildInputs.map((p) => newestChange(path.join(repoRoot, p))));
+  return newestInput <= builtAt;
+}
