@@ -21,8 +21,9 @@ import { menuItems, screenPositionOf } from '../UI/menu/app_menu';
 import { ChangeUserPopUp } from '../UI/menu/ChangeUserPopUpCard';
 import { CustomSideDrawer, ZoomDrawer, type FrameDecoration } from '../UI/menu/CustomSideDrawer';
 import { entryTitle } from '../UI/menu/custom_menu_item';
-import { ParentDrawerFooter, ParentDrawerHeader, ShellWatermark } from '../UI/menu/DrawerParts';
+import { ParentDrawerFooter, ParentDrawerHeader } from '../UI/menu/DrawerParts';
 import { useExitQuestionOnBack } from '../UI/menu/ExitQuestion';
+import { PageHolder, withVisited } from '../UI/menu/PageHolder';
 import { AppBarIconButton, kIconButtonSize, ShellAppBar } from '../UI/menu/ShellAppBar';
 import { useMounted } from '../UI/widget_utils/useMounted';
 import { prefs, uEnableScreenShot, uProgressDialog, uShowSnackBar } from '../Utils/common_utils';
@@ -121,9 +122,7 @@ function ParentShell({
       }
       setSelectedEntry(position);
       const page = screenPositionOf(position);
-      if (kKeptAlive.has(page)) {
-        setVisitedKept((visited) => (visited.has(page) ? visited : new Set([...visited, page])));
-      }
+      setVisitedKept((visited) => withVisited(visited, page, kKeptAlive));
     },
     [logout],
   );
@@ -215,7 +214,7 @@ function ParentShell({
           ) : (
             <PageHolder
               screens={screens}
-              student={student}
+              user={student}
               shownPage={shownPage}
               keptAlive={visitedKept}
             />
@@ -234,41 +233,8 @@ function ParentShell({
   );
 }
 
-/** One page at a time, changed only by the drawer; kept-alive pages stay mounted while hidden. */
-function PageHolder({
-  screens,
-  student,
-  shownPage,
-  keptAlive,
-}: {
-  screens: ParentScreenTable;
-  student: Student;
-  shownPage: number;
-  keptAlive: ReadonlySet<number>;
-}) {
-  const pages: ReactNode[] = [];
-  for (const page of keptAlive) {
-    const screen = screens[page];
-    if (screen === undefined || page === shownPage) continue;
-    pages.push(
-      <View key={`page-${page}`} style={styles.hidden}>
-        {screen(student)}
-      </View>,
-    );
-  }
-  const shown = screens[shownPage];
-  pages.push(
-    <View key={`page-${shownPage}`} style={styles.page} testID={`page-${shownPage}`}>
-      {shown !== undefined ? shown(student) : <ShellWatermark />}
-    </View>,
-  );
-  return <>{pages}</>;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1, backgroundColor: kOffWhite },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1 },
-  hidden: { display: 'none' },
 });

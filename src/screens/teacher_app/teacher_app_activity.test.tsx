@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
+import { useEffect, useState } from 'react';
 
 import { FileUtils } from '../../handlers/file_handler';
 import { PrefKeys, UserHandler } from '../../handlers/user_handler';
@@ -57,8 +58,25 @@ function probe(label: string) {
   };
 }
 
+const mounts: string[] = [];
+
+// Counts mounts and keeps a tap counter, to tell a kept page from a rebuilt one.
+function Counter({ label }: { label: string }) {
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    mounts.push(label);
+  }, [label]);
+  return (
+    <Text onPress={() => setTaps((t) => t + 1)}>
+      {label} ({taps})
+    </Text>
+  );
+}
+
 const teacherScreens: TeacherScreenTable = {
   0: probe('Teacher home'),
+  1: () => <Counter label="My School" />,
+  2: () => <Counter label="Notice Board" />,
   5: probe('Student book'),
 };
 const adminScreens: TeacherScreenTable = {
@@ -131,6 +149,22 @@ describe('TeacherAppActivity', () => {
     await openDrawer();
     expect(captions()).toHaveLength(count);
     expect(captions()[3]).toBe(count === 14 ? 'BroadCast Message' : 'Assignment');
+  });
+
+  it('keeps My School alive and builds other screens afresh', async () => {
+    mounts.length = 0;
+    await logInTeacher('TEACHER');
+    openShell();
+    await settle();
+    await choose('My School');
+    fireEvent.press(screen.getByText('My School (0)'));
+    await choose('Notice Board');
+    fireEvent.press(screen.getByText('Notice Board (0)'));
+    await choose('My School');
+    expect(screen.getByText('My School (1)')).toBeTruthy();
+    await choose('Notice Board');
+    expect(screen.getByText('Notice Board (0)')).toBeTruthy();
+    expect(mounts).toEqual(['My School', 'Notice Board', 'Notice Board']);
   });
 
   it('clears the screenshot block at start', async () => {

@@ -15,11 +15,11 @@ import type { MenuEntry } from '../../UI/menu/custom_menu_item';
 import {
   kInstituteLogo,
   kInstituteName,
-  ShellWatermark,
   TeacherDrawerFooter,
   TeacherDrawerHeader,
 } from '../../UI/menu/DrawerParts';
 import { useExitQuestionOnBack } from '../../UI/menu/ExitQuestion';
+import { PageHolder, withVisited } from '../../UI/menu/PageHolder';
 import { ShellAppBar } from '../../UI/menu/ShellAppBar';
 import { TeacherAppMenu } from '../../UI/menu/TeacherAppMenu';
 import { useMounted } from '../../UI/widget_utils/useMounted';
@@ -35,6 +35,9 @@ export type TeacherScreenTable = Readonly<Partial<Record<number, TeacherScreen>>
 export const teacherAppScreens: TeacherScreenTable = teacherScreens;
 
 export const adminAppScreens: TeacherScreenTable = adminScreens;
+
+// "My School" (the school home page) keeps its state while other entries show, in both menus.
+const kKeptAlive: ReadonlySet<number> = new Set([1]);
 
 const frameDecoration: FrameDecoration = {
   borderRadius: 16,
@@ -66,6 +69,9 @@ export function TeacherAppActivity({
   const isMounted = useMounted();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [selectedEntry, setSelectedEntry] = useState(0);
+  const [visitedKept, setVisitedKept] = useState<ReadonlySet<number>>(() =>
+    withVisited(new Set(), 0, kKeptAlive),
+  );
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The institute shown in the drawer's header.
   const [institute] = useState(() => ({ name: kInstituteName, logo: kInstituteLogo }));
@@ -108,6 +114,7 @@ export function TeacherAppActivity({
         return;
       }
       setSelectedEntry(position);
+      setVisitedKept((visited) => withVisited(visited, position, kKeptAlive));
     },
     [loaded],
   );
@@ -141,7 +148,6 @@ export function TeacherAppActivity({
     [institute, isEnabled, loaded, onTabSelected, selectedEntry],
   );
 
-  const screen = loaded?.screens[selectedEntry];
   return (
     <View style={styles.root}>
       <StatusBar style={drawerOpen ? 'dark' : 'light'} />
@@ -162,14 +168,12 @@ export function TeacherAppActivity({
               <ActivityIndicator size="small" color={kPrimaryColor} />
             </View>
           ) : (
-            // Keyed by position: a screen is built afresh each time it is shown.
-            <View
-              key={`page-${selectedEntry}`}
-              style={styles.page}
-              testID={`page-${selectedEntry}`}
-            >
-              {screen !== undefined ? screen(loaded.teacher) : <ShellWatermark />}
-            </View>
+            <PageHolder
+              screens={loaded.screens}
+              user={loaded.teacher}
+              shownPage={selectedEntry}
+              keptAlive={visitedKept}
+            />
           )}
         </View>
       </ZoomDrawer>
