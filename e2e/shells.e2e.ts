@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { loginAs, loginIdField, shellTitle } from './support/login';
+import { loginAs, loginIdField, loginParent, settlingHome, shellTitle } from './support/login';
 
 interface PupilReply {
   StudentID: number;
@@ -64,7 +64,7 @@ test('a parent of two sees the whole drawer, switches child and keeps the choice
   service,
   consoleErrors,
 }, testInfo) => {
-  const pupils = pupilsOf(await loginAs(page, 'parent', service.otp));
+  const pupils = pupilsOf(await loginParent(page, service.otp));
   expect(pupils).toHaveLength(2);
   const [first, second] = pupils as [PupilReply, PupilReply];
 
@@ -91,11 +91,11 @@ test('a parent of two sees the whole drawer, switches child and keeps the choice
     contentType: 'image/png',
   });
 
-  await tiles.nth(1).click();
+  await settlingHome(page, () => tiles.nth(1).click());
   await expect(card).toHaveCount(0);
   await expect(shellTitle(page)).toHaveText("St. Halvern's Inter College");
 
-  await page.reload();
+  await settlingHome(page, () => page.reload());
   await expect(shellTitle(page)).toHaveText("St. Halvern's Inter College", { timeout: 15_000 });
   await page.getByRole('button', { name: 'Change ward' }).click();
   await expect(card.getByTestId('ward-1')).toHaveAttribute('aria-current', 'true');
@@ -154,7 +154,7 @@ test.describe('logout', () => {
     page,
     service,
   }) => {
-    const [first] = pupilsOf(await loginAs(page, 'parent', service.otp));
+    const [first] = pupilsOf(await loginParent(page, service.otp));
     await openDrawer(page);
     await service.clearLog();
     await page.getByRole('menuitem', { name: 'Logout' }).click();

@@ -48,3 +48,37 @@ export async function loginAs(page: Page, who: DemoUser, otp: string): Promise<u
   await expect(shellTitle(page)).toBeVisible({ timeout: 15_000 });
   return body;
 }
+
+/**
+ * Runs `action`, which brings up the parent's home page (a login, a change of child, a reload), and
+ * waits for the page to settle: the school's pop-up, which comes with every dashboard record that
+ * names a picture, is closed.
+ */
+export async function settlingHome<T>(page: Page, action: () => Promise<T>): Promise<T> {
+  const dash = page.waitForResponse((r) => new URL(r.url()).pathname === '/ssServices/getDashData');
+  const result = await action();
+  const record: unknown = await (await dash).json().catch(() => null);
+  const picture =
+    record !== null && typeof record === 'object'
+      ? (record as { AppPopUpImage?: unknown }).AppPopUpImage
+      : undefined;
+  const popUp = page.getByTestId('home-pop-up');
+  if (typeof picture === 'string' && picture !== '') {
+    await popUp.getByRole('button', { name: 'Close', exact: true }).click();
+  }
+  await expect(popUp).toHaveCount(0);
+  return result;
+}
+
+/** Logs the parent in and waits for the home page to settle. Resolves with the data reply. */
+export function loginParent(page: Page, otp: string): Promise<unknown> {
+  return settlingHome(page, () => loginAs(page, 'parent', otp));
+}
+
+/** Chooses a drawer entry and waits for the shell to show it under its title. */
+export async function openDrawerEntry(page: Page, caption: string, title = caption): Promise<void> {
+  await page.getByTestId('drawer-button').click();
+  await page.getByRole('menuitem', { name: caption, exact: true }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(shellTitle(page)).toHaveText(title);
+}

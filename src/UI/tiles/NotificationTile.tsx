@@ -1,0 +1,364 @@
+// One notice as a card: heading, date, HTML body and, with an attachment, "View" and "Download".
+// The notice board, the class-work lists and the teacher's own notices (with the delete icon) all
+// draw their entries with it.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import RenderHtml, { defaultSystemFonts, type MixedStyleRecord } from '@native-html/render';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { IconButton, ProgressBar } from 'react-native-paper';
+
+import { siteAddress } from '../../handlers/api_handler';
+import type { DownloadHandler, DownloadProgress } from '../../handlers/download_handler';
+import { attachmentExtension, extensionOf, FileUtils } from '../../handlers/file_handler';
+import type { NotificationItem } from '../../models/notification_item';
+import { textForm } from '../../models/record_fields';
+import { cSiteBaseUrl } from '../../config/settings';
+import {
+  kBlack,
+  kLightBlack,
+  kPrimaryColor,
+  kQuicksand,
+  kSuccessColor,
+  kWhite,
+} from '../../theme/app_theme';
+import {
+  deleteConfirmation,
+  uLaunchUrl,
+  uProgressDialog,
+  uShowSnackBar,
+} from '../../Utils/common_utils';
+import { ActionButton } from '../buttons/ActionButton';
+import { useMounted } from '../widget_utils/useMounted';
+
+export const kNoticeTopEdgeColor = kSuccessColor;
+export const kViewButtonColor = kSuccessColor;
+export const kDownloadButtonColor = '#1E88E5';
+
+/** Characters of a title that go into a file name. */
+export const kFileNameTitleLength = 40;
+
+export interface NotificationTileValues {
+  /** `IntituteNoticeID`: the second half of the file name. */
+  noticeId: string;
+  /** `NoticeTitle` with every "/" as "-": the heading and the first half of the file name. */
+  title: string;
+  /** `NoticeDesc`, HTML; "null" when the notice has none. */
+  description: string;
+  /** `NoticeDate`, shown as received. */
+  date: string;
+  /** False only when `NoticeDocPath` is missing or null; an empty path still has the buttons. */
+  hasAttachment: boolean;
+  /** The attachment's path on the school web site. */
+  docPath: string;
+  personName?: string;
+  /** The body when the notice has no description. */
+  personDetail?: string;
+}
+
+export interface NotificationTileProps extends NotificationTileValues {
+  downloadHandler: DownloadHandler;
+  /** Draws the red delete icon (the teacher's own notices). */
+  showDelete?: boolean;
+  /** Called with true once the user has confirmed the deletion; the owner removes the notice. */
+  onDelete?: (confirmed: boolean) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Absent (or JSON null) stays absent; anything else in its text form. */
+function optionalText(value: unknown): string | undefined {
+  return value === null || value === undefined ? undefined : textForm(value);
+}
+
+/** A tile's values from a notice, as every notice list builds them. */
+export function noticeTileValues(item: NotificationItem): NotificationTileValues {
+  const docPath = textForm(item.NoticeDocPath);
+  return {
+    noticeId: item.IntituteNoticeID,
+    title: textForm(item.NoticeTitle).replaceAll('/', '-'),
+    description: textForm(item.NoticeDesc),
+    date: textForm(item.NoticeDate),
+    hasAttachment: docPath !== 'null',
+    docPath,
+    personName: optionalText(item.personName),
+    personDetail: optionalText(item.personDetail),
+  };
+}
+
+/** The title cut to its first 40 characters (a shorter title stays whole). */
+export function getLimitedName(title: string): string {
+  if (title.length <= kFileNameTitleLength) return title;
+  let end = kFileNameTitleLength;
+  // Never half of a character written as two code units: that half is no valid file name.
+  const last = title.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return title.slice(0, end);
+}
+
+/** The name the attachment is stored under, without its extension. */
+export function noticeFileName(title: string, noticeId: string): string {
+  return `${getLimitedName(title)}${noticeId}`;
+}
+
+export function NotificationTile({
+  noticeId,
+  title,
+  description,
+  date,
+  hasAttachment,
+  docPath,
+  personName,
+  personDetail,
+  downloadHandler,
+  showDelete = false,
+  onDelete,
+  style,
+  testID,
+}: NotificationTileProps) {
+  const isMounted = useMounted();
+  const fileName = noticeFileName(title, noticeId);
+  const [isDownloaded, setIsDownloaded] = useState(false);
+  const [progress, setProgress] = useState<DownloadProgress | null>(null);
+
+  const isFileDownloaded = useCallback((name: string) => FileUtils.isFileExist(name), []);
+
+  useEffect(() => {
+    if (!hasAttachment) return;
+    void isFileDownloaded(fileName).then(
+      (found) => {
+        if (isMounted()) setIsDownloaded(found);
+      },
+      () => undefined,
+    );
+  }, [fileName, hasAttachment, isFileDownloaded, isMounted]);
+
+  const openFile = async (name: string) => {
+    const path = await FileUtils.getFilePathByName(name);
+    if (path === '') {
+      uShowSnackBar('File not found');
+      return;
+    }
+    await FileUtils.viewDownloadedFile(downloadHandler.context, path, extensionOf(path));
+  };
+
+  const onProgress = (p: DownloadProgress) => {
+    if (isMounted()) setProgress(p);
+  };
+
+  const finished = async (downloaded: boolean) => {
+    if (!isMounted()) return;
+    setProgress(null);
+    setIsDownloaded(downloaded);
+    if (downloaded) await openFile(fileName);
+  };
+
+  const download = async () => {
+    const downloaded = await downloadHandler.showDownloadDialog(docPath, fileName, !isDownloaded, {
+      onProgress,
+    });
+    await finished(downloaded);
+  };
+
+  const view = async () => {
+    if (isDownloaded) {
+      await openFile(fileName);
+      return;
+    }
+    const close = uProgressDialog();
+    let downloaded: boolean;
+    try {
+      downloaded = await downloadHandler.downloadFile(
+        siteAddress(docPath),
+        fileName,
+        `.${attachmentExtension(docPath)}`,
+        { showNotification: false, onProgress },
+      );
+    } finally {
+      close();
+    }
+    await finished(downloaded);
+  };
+
+  const askToDelete = async () => {
+    if ((await deleteConfirmation()) === true) onDelete?.(true);
+  };
+
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      <View style={styles.headingRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {showDelete ? (
+          <IconButton
+            icon="delete-outline"
+            iconColor={kPrimaryColor}
+            size={22}
+            style={styles.deleteIcon}
+            onPress={() => void askToDelete()}
+            accessibilityLabel="Delete notice"
+          />
+        ) : null}
+      </View>
+      {personName !== undefined && personName !== '' ? (
+        <Text style={styles.personName}>{personName}</Text>
+      ) : null}
+      <View style={styles.dateRow}>
+        <MaterialCommunityIcons name="calendar-blank-outline" size={14} color={kLightBlack} />
+        <Text style={styles.date}>{date}</Text>
+      </View>
+      {description === 'null' ? (
+        <Text style={styles.plainBody}>{personDetail ?? 'N/A'}</Text>
+      ) : (
+        <NoticeHtml html={description} />
+      )}
+      {hasAttachment ? (
+        <>
+          <View style={styles.buttons}>
+            <ActionButton
+              icon="eye-outline"
+              caption="View"
+              color={kViewButtonColor}
+              onPress={() => void view()}
+              style={styles.button}
+            />
+            <ActionButton
+              icon="download"
+              caption={isDownloaded ? 'Downloaded' : 'Download'}
+              color={kDownloadButtonColor}
+              onPress={() => void download()}
+              style={styles.button}
+            />
+          </View>
+          {progress !== null ? <DownloadBar progress={progress} /> : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** How far the attachment has come: a bar, and the share once the reply says how long it is. */
+function DownloadBar({ progress }: { progress: DownloadProgress }) {
+  const { received, total } = progress;
+  const known = total !== undefined && total > 0;
+  const share = known ? Math.min(1, received / total) : 0;
+  const label = known ? `${Math.round(share * 100)}%` : `${(received / 1024).toFixed(0)} KB`;
+  return (
+    <View
+      style={styles.progress}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Downloading attachment"
+      accessibilityValue={known ? { min: 0, max: 100, now: Math.round(share * 100) } : undefined}
+      testID="download-progress"
+    >
+      <View style={styles.progressTrack}>
+        <ProgressBar
+          progress={share}
+          indeterminate={!known}
+          color={kDownloadButtonColor}
+          style={styles.progressBar}
+        />
+      </View>
+      <Text style={styles.progressLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const htmlFonts = [...defaultSystemFonts, kQuicksand.regular, kQuicksand.bold, kQuicksand.medium];
+
+const htmlBase = { fontFamily: kQuicksand.regular, fontSize: 14, lineHeight: 21, color: '#3A3A3A' };
+
+const htmlTags: MixedStyleRecord = {
+  p: { marginTop: 0, marginBottom: 8 },
+  b: { fontFamily: kQuicksand.bold, fontWeight: 'normal' },
+  strong: { fontFamily: kQuicksand.bold, fontWeight: 'normal' },
+  a: { color: kDownloadButtonColor, textDecorationLine: 'underline' },
+  ul: { marginTop: 0, marginBottom: 8 },
+  ol: { marginTop: 0, marginBottom: 8 },
+  li: { marginBottom: 2 },
+};
+
+// Links leave the app through the scheme guard; relative ones resolve against the school site.
+const htmlRenderers = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      void uLaunchUrl(href);
+    },
+  },
+};
+
+/** The description as HTML across the tile's width. */
+function NoticeHtml({ html }: { html: string }) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = Math.round(e.nativeEvent.layout.width);
+    if (next > 0 && next !== width) setWidth(next);
+  };
+  return (
+    <View onLayout={onLayout} style={styles.htmlBody} testID="notice-description">
+      <RenderHtml
+        contentWidth={width ?? Math.max(0, window.width - 56)}
+        source={{ html, baseUrl: cSiteBaseUrl }}
+        baseStyle={htmlBase}
+        tagsStyles={htmlTags}
+        systemFonts={htmlFonts}
+        renderersProps={htmlRenderers}
+        enableExperimentalMarginCollapsing
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: kWhite,
+    borderRadius: 14,
+    borderTopWidth: 4,
+    borderTopColor: kNoticeTopEdgeColor,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 14,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, fontFamily: kQuicksand.bold, fontSize: 16, lineHeight: 22, color: kBlack },
+  deleteIcon: { margin: -6, marginLeft: 4 },
+  personName: { fontFamily: kQuicksand.bold, fontSize: 14, color: kBlack, marginTop: 2 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4, marginBottom: 8 },
+  date: { fontFamily: kQuicksand.medium, fontSize: 12, color: kLightBlack },
+  plainBody: {
+    fontFamily: kQuicksand.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: '#3A3A3A',
+    marginBottom: 8,
+  },
+  htmlBody: { alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
+  button: { flex: 1 },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
+  progressTrack: { flex: 1 },
+  progressBar: { height: 4, borderRadius: 2, backgroundColor: '#DCE9F7' },
+  progressLabel: {
+    minWidth: 44,
+    textAlign: 'right',
+    fontFamily: kQuicksand.semiBold,
+    fontSize: 12,
+    color: kLightBlack,
+  },
+});

@@ -1,0 +1,78 @@
+// People of the school information pages as picture cards, two to a row, each card 0.76 as wide
+// as it is high. Optionally inside a pull-to-refresh area.
+import type { ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { kPrimaryColor } from '../../theme/app_theme';
+import { PersonTile } from './PersonTile';
+
+/** One card: its name and detail lines and the full address of its picture (none: the fallback). */
+export interface PersonCard {
+  key: string;
+  name: string;
+  detail: string;
+  picture: string | undefined;
+}
+
+export interface PersonGridProps {
+  people: readonly PersonCard[];
+  /** Pull-to-refresh: the gesture shows while `refreshing`. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  /** Shown inside the scrolling area when there is nobody. */
+  emptyMessage?: ReactElement;
+  testID?: string;
+}
+
+const kGap = 4;
+
+export function PersonGrid({
+  people,
+  onRefresh,
+  refreshing = false,
+  emptyMessage,
+  testID,
+}: PersonGridProps) {
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={[styles.content, people.length === 0 && styles.emptyContent]}
+      columnWrapperStyle={styles.row}
+      data={people}
+      numColumns={2}
+      keyExtractor={(card) => card.key}
+      renderItem={({ item }) => (
+        <View style={styles.cell}>
+          <PersonTile
+            name={item.name}
+            detail={item.detail}
+            picture={item.picture}
+            testID="person-tile"
+          />
+        </View>
+      )}
+      ListEmptyComponent={emptyMessage}
+      alwaysBounceVertical={onRefresh !== undefined}
+      overScrollMode={onRefresh !== undefined ? 'always' : 'auto'}
+      refreshControl={
+        onRefresh !== undefined ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[kPrimaryColor]}
+            tintColor={kPrimaryColor}
+          />
+        ) : undefined
+      }
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { padding: 8 - kGap / 2, paddingBottom: 24 },
+  emptyContent: { flexGrow: 1 },
+  row: { marginBottom: kGap },
+  cell: { width: '50%', paddingHorizontal: kGap / 2 },
+});

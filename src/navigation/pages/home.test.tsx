@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { cServiceBaseUrl } from '../../config/settings';
+import { PrefKeys, UserHandler } from '../../handlers/user_handler';
+import { Student } from '../../models/student_model';
+import { Teacher } from '../../models/teacher_model';
+import { MainDashboard } from '../../screens/main_dashboard';
+import { TeacherAppActivity } from '../../screens/teacher_app/teacher_app_activity';
+import { dialogStore } from '../../UI/hosts/dialog';
+import { renderWithHosts } from '../../UI/hosts/testing';
+import { prefs } from '../../Utils/common_utils';
+import { homeAdminScreens, homeParentScreens, homeTeacherScreens } from './home';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: () => <View /> };
+});
+// @native-html/render loads an ES-module-only package for its debug printer, which the test
+// transform leaves alone; the renderer itself never calls it.
+jest.mock('stringify-entities', () => ({
+  stringifyEntities: (text: string) => text,
+  stringifyEntitiesLight: (text: string) => text,
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+let requests: string[] = [];
+
+const dashboard = {
+  PrincipalsMessage: [{ NoticeTitle: 'Dr. Meenakshi Iyer', NoticeDesc: '<p>Welcome.</p>' }],
+  TodayBirthdays: [],
+  SliderImagePath: ['webassets/images/slider/slide-1.jpg'],
+  AppPopUpImage: 'webassets/images/popup/admissions.jpg',
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['performance'] });
+  requests = [];
+  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+    const url = String(input);
+    requests.push(url.startsWith(cServiceBaseUrl) ? url.slice(cServiceBaseUrl.length) : url);
+    const body = url.includes('getDashData') ? dashboard : [];
+    return new Response(JSON.stringify(body), { status: 200 });
+  }) as typeof fetch;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function choose(caption: string): Promise<void> {
+  fireEvent.press(screen.getByTestId('drawer-button'));
+  await settle(300);
+  fireEvent.press(screen.getByLabelText(caption));
+  await settle(300);
+}
+
+async function closePopUp(): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  await settle(500);
+}
+
+const greeting = () => screen.getByTestId('home-greeting');
+
+const asha = Student.create({
+  StudentID: 5012,
+  RegNo: 'HV5012',
+  SName: 'ASHA VERMA',
+  FName: 'R. Verma',
+  PrimaryContactNo: '9810000001',
+  StudentAddress: '12 Mall Road',
+  StudentPhotoPath: 'webassets/students/5012.jpg',
+  StudentStatusID: 1,
+  isActive: true,
+  isDeleted: false,
+  CourseName: 'VI',
+  BatchName: 'A',
+  SearchType: 0,
+});
+
+const teacher = (role: string) =>
+  Teacher.fromJson({ UserID: 57, UserName: 'meera iyer', UserRole: role, MobileNo: '9876543210' });
+
+describe('the parent "Home"', () => {
+  it('shows the page for the pupil, and a return shows it at once without asking again', async () => {
+    await UserHandler.saveUserData([asha]);
+    prefs.setBool(PrefKeys.isLoggedIn, true);
+    prefs.setString(PrefKeys.loggedInAs, 'Parent');
+    renderWithHosts(
+      <MainDashboard screens={{ ...homeParentScreens, 4: () => <Text>Staff page</Text> }} />,
+    );
+    await settle(100);
+    expect(greeting()).toHaveTextContent('Welcome ! Asha Verma');
+    expect(requests).toEqual(['getDashData', 'getNotifications?nTypeID=48']);
+    await closePopUp();
+
+    await choose('Staff');
+    expect(screen.getByText('Staff page')).toBeOnTheScreen();
+    await choose('Home');
+    expect(greeting()).toHaveTextContent('Welcome ! Asha Verma');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await settle(100);
+    expect(requests).toEqual(['getDashData', 'getNotifications?nTypeID=48']);
+    expect(dialogStore.get()).toEqual([]);
+  });
+});
+
+describe('the teacher\'s and administrator\'s "My School"', () => {
+  it.each([
+    ['teacher', 'TEACHER'],
+    ['administrator', 'ADMIN'],
+  ])('shows the page for the %s', async (_, role) => {
+    await UserHandler.saveTeacherData(teacher(role));
+    prefs.setBool(PrefKeys.isLoggedIn, true);
+    prefs.setString(PrefKeys.loggedInAs, 'Teacher');
+    renderWithHosts(
+      <TeacherAppActivity teacherScreens={homeTeacherScreens} adminScreens={homeAdminScreens} />,
+    );
+    await settle(100);
+    expect(requests).toEqual([]);
+    await choose('My School');
+    expect(greeting()).toHaveTextContent('Welcome ! Meera Iyer');
+    expect(screen.getByRole('button', { name: 'MY STUDENTS' })).toBeOnTheScreen();
+    expect(requests).toEqual(['getDashData', 'getNotifications?nTypeID=48']);
+  });
+});

@@ -1,0 +1,225 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { cServiceBaseUrl } from '../config/settings';
+import { Student } from '../models/student_model';
+import { Teacher } from '../models/teacher_model';
+import {
+  noticesAdminScreens,
+  noticesPages,
+  noticesParentScreens,
+  noticesTeacherScreens,
+} from '../navigation/pages/notices';
+import { navigationRef } from '../navigation/routes';
+import { snackBarStore } from '../UI/hosts/snack_bar';
+import { renderWithHosts } from '../UI/hosts/testing';
+import { kNoNoticesText, NotificationPage } from './notification_page';
+
+jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: () => <View /> };
+});
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+// ---- A School service that records what it is asked ---------------------------------------------
+
+type Answer = { status?: number; body: string } | 'offline';
+
+let answer: (type: string | null) => Answer | Promise<Answer>;
+let requests: string[] = [];
+
+const json = (value: unknown, status = 200): Answer => ({ status, body: JSON.stringify(value) });
+
+function notice(id: number, title: string, extra: Record<string, unknown> = {}) {
+  return {
+    IntituteNoticeID: id,
+    NotificationTypeID: 5,
+    NoticeDate: '01-07-2024',
+    NoticeTitle: title,
+    NoticeDesc: `<p>${title} details.</p>`,
+    NoticeDocPath: null,
+    ...extra,
+  };
+}
+
+beforeEach(() => {
+  requests = [];
+  answer = () => json([]);
+  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+    const url = String(input);
+    if (!url.startsWith(cServiceBaseUrl)) throw new Error(`unexpected address ${url}`);
+    const relative = url.slice(cServiceBaseUrl.length);
+    requests.push(relative);
+    const [path = '', query = ''] = relative.split('?');
+    const reply =
+      path === 'getNotifications'
+        ? await answer(new URLSearchParams(query).get('nTypeID'))
+        : json('no such endpoint', 404);
+    if (reply === 'offline') throw new TypeError('Network request failed');
+    return new Response(reply.body, { status: reply.status ?? 200 });
+  }) as typeof fetch;
+});
+
+const Stack = createNativeStackNavigator();
+
+function Host({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The board on a page of its own, below a start page, as the app's stack holds it. */
+function renderInStack(ui: ReactNode) {
+  renderWithHosts(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Board" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Start">{() => <Text>start page</Text>}</Stack.Screen>
+        <Stack.Screen name="Board">{() => <Host>{ui}</Host>}</Stack.Screen>
+        {noticesPages.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+async function settle() {
+  await act(async () => {});
+}
+
+const pupil = Student.create({
+  StudentID: 1030,
+  RegNo: 'HV1030',
+  SName: 'Aarav Sharma',
+  FName: 'Arvind Sharma',
+  PrimaryContactNo: '9876500001',
+  StudentAddress: '12 Civil Lines',
+  StudentPhotoPath: 'uploads/students/1030.jpg',
+  StudentStatusID: 1,
+  isActive: true,
+  isDeleted: false,
+  CourseName: 'VI',
+  BatchName: 'A',
+  SearchType: 0,
+});
+
+const teacher = Teacher.fromJson({
+  UserID: 77,
+  InstituteID: 1,
+  EmployeeID: 301,
+  LoginID: '9810011057',
+  LoginPass: null,
+  UserName: 'Anita Sharma',
+  UserDesignation: 'Teacher',
+  UserStatusID: 1,
+  lastLoginTime: null,
+  lastLoginIP: null,
+  MobileNo: '9810011057',
+  EmailID: 'anita@example.org',
+  UserPhotoPath: 'webassets/staff/77.jpg',
+  MappedBatchID: 12,
+  MappedBatchName: 'VI-A',
+  UserCode: 'U77',
+  EncryptedText: 'enc',
+  UserChecksum: 'sum',
+  UserRole: 'ADMIN',
+});
+
+describe('the boards of the menus', () => {
+  it.each<[string, string, () => ReactNode]>([
+    ['parent "Notifications"', '5', () => noticesParentScreens[8]?.(pupil)],
+    ['parent "Push Notifications"', '59', () => noticesParentScreens[16]?.(pupil)],
+    ['parent "Scroll Messages"', '10', () => noticesParentScreens[17]?.(pupil)],
+    ['parent "School Cabinets"', '52', () => noticesParentScreens[20]?.(pupil)],
+    ['teacher "Notice Board"', '5', () => noticesTeacherScreens[2]?.(teacher)],
+    ['administrator "Notice Board"', '5', () => noticesAdminScreens[2]?.(teacher)],
+    ['administrator "Push Notifications"', '5', () => noticesAdminScreens[6]?.(teacher)],
+    ['administrator "Monthly Planner"', '55', () => noticesAdminScreens[9]?.(teacher)],
+  ])('%s asks once for type %s and has no title bar', async (_, type, screenOf) => {
+    answer = (t) => json([notice(1, `Notice of type ${t}`)]);
+    renderInStack(screenOf());
+    expect(await screen.findByText(`Notice of type ${type}`)).toBeOnTheScreen();
+    expect(requests).toEqual([`getNotifications?nTypeID=${type}`]);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+});
+
+describe('NotificationPage', () => {
+  it('shows the notices in the order of the reply, neither sorted nor filtered', async () => {
+    answer = () =>
+      json([
+        notice(9, 'Sports Week', { NoticeDate: '10-07-2024' }),
+        notice(3, 'Fee Circular', { NoticeDate: '01-07-2024' }),
+        notice(7, 'Uniform Guidelines', { NoticeDate: '20-10-2024', IsDelete: true }),
+      ]);
+    renderInStack(<NotificationPage showAppBar={false} pageTitle="" noticeTypeId="5" />);
+    await screen.findByText('Sports Week');
+    const headings = screen.getAllByRole('header').map((h) => h.props.children as unknown);
+    expect(headings).toEqual(['Sports Week', 'Fee Circular', 'Uniform Guidelines']);
+  });
+
+  it('pushed from a quick link, has a title bar whose back button returns', async () => {
+    answer = () => json([notice(1, 'Monthly planner for July')]);
+    renderInStack(<Text>home</Text>);
+    await settle();
+    act(() =>
+      navigationRef.navigate('NotificationPage', {
+        showAppBar: true,
+        pageTitle: 'MONTHLY PLANNER',
+        noticeTypeId: '55',
+      }),
+    );
+    expect(await screen.findByText('Monthly planner for July')).toBeOnTheScreen();
+    expect(screen.getByText('MONTHLY PLANNER')).toBeOnTheScreen();
+    expect(requests).toEqual(['getNotifications?nTypeID=55']);
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(await screen.findByText('home')).toBeOnTheScreen();
+  });
+
+  it('shows "No Record (s) Found" for an empty list, and a pull asks again', async () => {
+    renderInStack(<NotificationPage showAppBar={false} pageTitle="" noticeTypeId="52" />);
+    expect(await screen.findByText(kNoNoticesText)).toBeOnTheScreen();
+    answer = () => json([notice(4, 'Cabinet 2024-25')]);
+    const list = screen.getByTestId('notice-list');
+    await act(async () => {
+      await list.props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByText('Cabinet 2024-25')).toBeOnTheScreen();
+    expect(requests).toEqual(['getNotifications?nTypeID=52', 'getNotifications?nTypeID=52']);
+  });
+
+  it.each<[string, () => Answer]>([
+    ['no connection', () => 'offline'],
+    ['a reply that is not JSON', () => ({ status: 200, body: '<html>Server Error</html>' })],
+    ['a reply that is not an array', () => json({ msg: 'FAILED' })],
+    ['an array of something else', () => json(['Fee Circular'])],
+    ['a value of the wrong type', () => json([notice(1, 'x', { NoticeDate: 20240701 })])],
+  ])('on %s says "Something went wrong" and keeps its spinner', async (_, fail) => {
+    answer = fail;
+    renderInStack(<NotificationPage showAppBar={false} pageTitle="" noticeTypeId="5" />);
+    await waitFor(() => expect(snackBarStore.get()?.text).toBe('Something went wrong'));
+    expect(screen.getByTestId('notices-loading')).toBeOnTheScreen();
+    expect(screen.queryByText(kNoNoticesText)).toBeNull();
+  });
+
+  it('uses a reply that decodes whatever its status', async () => {
+    answer = () => json([notice(1, 'Served with 500')], 500);
+    renderInStack(<NotificationPage showAppBar={false} pageTitle="" noticeTypeId="5" />);
+    expect(await screen.findByText('Served with 500')).toBeOnTheScreen();
+  });
+
+  it('drops a reply that arrives after the board closed', async () => {
+    let release: (a: Answer) => void = () => undefined;
+    answer = () => new Promise<Answer>((resolve) => (release = resolve));
+    renderInStack(<NotificationPage showAppBar={false} pageTitle="" noticeTypeId="5" />);
+    await settle();
+    screen.unmount();
+    await act(async () => release('offline'));
+    expect(snackBarStore.get()).toBeNull();
+  });
+});

@@ -1,0 +1,16 @@
+// For tests only, imported first by the screens' tests: test doubles of the libraries that cannot
+// run under jest as they are.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
+}));
+// @native-html/render loads an ES-module-only package for its debug printer, which the test
+// transform leaves alone; the renderer itself never calls it.
+jest.mock('stringify-entities', () => ({
+  stringifyEntities: (text: string) => text,
+  stringifyEntitiesLight: (text: string) => text,
+}));
