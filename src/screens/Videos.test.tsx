@@ -13,8 +13,6 @@ import { navigationRef } from '../navigation/routes';
 import { openedLinks } from '../platform/testing/links';
 import { videoListOf, videosOf } from './Videos';
 
-// The HTML renderer's entity encoder ships as an ES module only.
-jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => <View /> };

@@ -10,8 +10,6 @@ import {
   snackText,
 } from '../navigation/pages/galleries_testing';
 
-// The HTML renderer's entity encoder ships as an ES module only.
-jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

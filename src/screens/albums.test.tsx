@@ -12,8 +12,6 @@ import {
 } from '../navigation/pages/galleries_testing';
 import { navigationRef } from '../navigation/routes';
 
-// The HTML renderer's entity encoder ships as an ES module only.
-jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => <View /> };

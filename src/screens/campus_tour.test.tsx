@@ -10,8 +10,6 @@ import { openedLinks } from '../platform/testing/links';
 import { CampusTour, kCampusVideoTitle } from './campus_tour';
 import { MemoryLane } from './memory_lane';
 
-// The HTML renderer's entity encoder ships as an ES module only.
-jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => <View /> };

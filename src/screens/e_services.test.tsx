@@ -20,8 +20,6 @@ import { snackBarStore } from '../UI/hosts/snack_bar';
 import { EServices, onlineFeeAddress } from './e_services';
 import { EventsAndActivities } from './events_and_activities';
 
-// The HTML renderer's entity encoder ships as an ES module only.
-jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => <View /> };

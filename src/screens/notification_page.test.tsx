@@ -18,7 +18,6 @@ import { snackBarStore } from '../UI/hosts/snack_bar';
 import { renderWithHosts } from '../UI/hosts/testing';
 import { kNoNoticesText, NotificationPage } from './notification_page';
 
-jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => <View /> };

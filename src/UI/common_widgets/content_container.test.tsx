@@ -5,9 +5,6 @@ import { kAboutUsText, kAlumniHtml } from '../../screens/school_texts';
 import { snackBarStore } from '../hosts/snack_bar';
 import { ContentContainer } from './content_container';
 
-// The HTML renderer's entity encoder ships as an ES module only.
-jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
-
 describe('ContentContainer', () => {
   it('shows plain text as it is', () => {
     render(<ContentContainer text={'First part.\n\nSecond <b>part</b>.'} isHtml={false} />);

@@ -14,8 +14,6 @@ import { snackBarStore } from '../hosts/snack_bar';
 import { renderWithHosts } from '../hosts/testing';
 import { getLimitedName, noticeTileValues, NotificationTile } from './NotificationTile';
 
-// Only the renderer's debug printer uses it, and it ships as ES modules that jest does not compile.
-jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => <View /> };

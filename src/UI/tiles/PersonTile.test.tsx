@@ -11,12 +11,6 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => <View /> };
 });
-// @native-html/render loads an ES-module-only package for its debug printer, which the test
-// transform leaves alone; the renderer itself never calls it.
-jest.mock('stringify-entities', () => ({
-  stringifyEntities: (text: string) => text,
-  stringifyEntitiesLight: (text: string) => text,
-}));
 
 const viewMessage = () => screen.getByRole('button', { name: 'View message' });
 

@@ -13,8 +13,6 @@ import {
 } from './galleries';
 import { installService, json, pupil, renderInStack } from './galleries_testing';
 
-// The HTML renderer's entity encoder ships as an ES module only.
-jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => <View /> };

@@ -8,9 +8,3 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
-// @native-html/render loads an ES-module-only package for its debug printer, which the test
-// transform leaves alone; the renderer itself never calls it.
-jest.mock('stringify-entities', () => ({
-  stringifyEntities: (text: string) => text,
-  stringifyEntitiesLight: (text: string) => text,
-}));
