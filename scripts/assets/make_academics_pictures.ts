@@ -4,23 +4,10 @@
 // Run: npx tsx scripts/assets/make_academics_pictures.ts
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
 
-type RGBA = readonly [number, number, number, number];
-type Shape = (x: number, y: number) => boolean;
-
-interface Layer {
-  shape: Shape;
-  colour: RGBA;
-}
+import { circle, hex, layer, png, polygon, render, roundRect, stroke, type Layer } from './raster';
 
 const SIZE = 192;
-const SAMPLES = 4; // per axis, for smooth edges
-
-function hex(value: string, alpha = 1): RGBA {
-  const n = parseInt(value.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
-}
 
 const RED = hex('#F44336');
 const NAVY = hex('#283059');
@@ -30,135 +17,6 @@ const LINE = hex('#D5D9E4');
 const BORDER = hex('#C9CEDB');
 const AMBER = hex('#FFC107');
 const WOOD = hex('#F6D7B0');
-
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-
-/** Rectangle from (x0, y0) to (x1, y1) with corners rounded by r. */
-const roundRect =
-  (x0: number, y0: number, x1: number, y1: number, r = 0): Shape =>
-  (x, y) => {
-    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-  };
-
-/** Any simple polygon, by the even-odd rule. */
-const polygon =
-  (...points: (readonly [number, number])[]): Shape =>
-  (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i] ?? [0, 0];
-      const [xj, yj] = points[j] ?? [0, 0];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
-
-/** A thick line with round ends. */
-const stroke =
-  (ax: number, ay: number, bx: number, by: number, width: number): Shape =>
-  (x, y) => {
-    const dx = bx - ax;
-    const dy = by - ay;
-    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-    return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= (width / 2) ** 2;
-  };
-
-const layer = (shape: Shape, colour: RGBA): Layer => ({ shape, colour });
-
-/** Straight-alpha RGBA pixels over a transparent background. */
-function render(layers: Layer[]): Float64Array {
-  const rgba = new Float64Array(SIZE * SIZE * 4);
-  const n = SAMPLES * SAMPLES;
-  for (let py = 0; py < SIZE; py++) {
-    for (let px = 0; px < SIZE; px++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = px + (sx + 0.5) / SAMPLES;
-          const y = py + (sy + 0.5) / SAMPLES;
-          let c: [number, number, number, number] = [0, 0, 0, 0];
-          for (const { shape, colour } of layers) {
-            if (!shape(x, y)) continue;
-            const [lr, lg, lb, la] = colour;
-            c = [
-              lr * la + c[0] * (1 - la),
-              lg * la + c[1] * (1 - la),
-              lb * la + c[2] * (1 - la),
-              la + c[3] * (1 - la),
-            ];
-          }
-          r += c[0];
-          g += c[1];
-          b += c[2];
-          a += c[3];
-        }
-      }
-      const o = (py * SIZE + px) * 4;
-      const alpha = a / n;
-      rgba[o] = alpha > 0 ? r / n / alpha : 0;
-      rgba[o + 1] = alpha > 0 ? g / n / alpha : 0;
-      rgba[o + 2] = alpha > 0 ? b / n / alpha : 0;
-      rgba[o + 3] = alpha;
-    }
-  }
-  return rgba;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, k) => {
-  let c = k;
-  for (let i = 0; i < 8; i++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 255] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function png(rgba: Float64Array): Buffer {
-  const raw = Buffer.alloc((SIZE * 4 + 1) * SIZE);
-  for (let y = 0; y < SIZE; y++) {
-    raw[y * (SIZE * 4 + 1)] = 0; // filter: none
-    for (let x = 0; x < SIZE; x++) {
-      const from = (y * SIZE + x) * 4;
-      const to = y * (SIZE * 4 + 1) + 1 + x * 4;
-      raw[to] = Math.round(rgba[from] ?? 0);
-      raw[to + 1] = Math.round(rgba[from + 1] ?? 0);
-      raw[to + 2] = Math.round(rgba[from + 2] ?? 0);
-      raw[to + 3] = Math.round((rgba[from + 3] ?? 0) * 255);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** A ruled exercise book with a spiral binding and a pencil across its corner. */
 function homework(): Layer[] {
@@ -217,5 +75,5 @@ function syllabus(): Layer[] {
 }
 
 const out = path.join(__dirname, '..', '..', 'assets', 'images');
-writeFileSync(path.join(out, 'homework.png'), png(render(homework())));
-writeFileSync(path.join(out, 'syllabus.png'), png(render(syllabus())));
+writeFileSync(path.join(out, 'homework.png'), png(SIZE, SIZE, render(SIZE, SIZE, homework())));
+writeFileSync(path.join(out, 'syllabus.png'), png(SIZE, SIZE, render(SIZE, SIZE, syllabus())));

@@ -1,7 +1,8 @@
 // A picture from the network with the app's loading and failure behaviour: a spinner while it
-// loads (optionally over the placeholder picture), the placeholder picture when it cannot load.
+// loads (optionally over the fallback picture), the fallback when it cannot load. The fallback is
+// either a picture (a placeholder portrait) or any element (a broken-picture icon).
 import { Image, type ImageSource } from 'expo-image';
-import { useState } from 'react';
+import { isValidElement, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -11,34 +12,51 @@ export const kStudentPicture = require('../../../assets/images/student_pic.png')
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/** A picture source, or an element that is centred in the box. */
+export type PhotoFallback = ImageSource | number | ReactElement;
+
+/** testIDs of the parts, for the screens' tests and journeys. */
+export interface PhotoPartIDs {
+  network: string;
+  fallback: string;
+  loading?: string;
+}
+
+const kPhotoPartIDs: PhotoPartIDs = { network: 'photo-network', fallback: 'photo-placeholder' };
+
 export interface NetworkPhotoProps {
-  /** Full address; undefined shows the placeholder picture. */
+  /** Full address; undefined shows the fallback. */
   uri: string | undefined;
-  /** Shown when the picture cannot be loaded (and while loading with `placeholderWhileLoading`). */
-  placeholder: ImageSource | number;
-  placeholderWhileLoading?: boolean;
+  /** Shown when the picture cannot be loaded (and while loading with `fallbackWhileLoading`). */
+  fallback: PhotoFallback;
+  /** Only for a picture fallback: show it under the spinner until the picture is in. */
+  fallbackWhileLoading?: boolean;
   spinnerColor?: string;
   spinnerSize?: number | 'small' | 'large';
   /** Size and shape (give a borderRadius for a circle); the picture is cropped to cover it. */
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  partIDs?: PhotoPartIDs;
 }
 
 export function NetworkPhoto({
   uri,
-  placeholder,
-  placeholderWhileLoading = false,
+  fallback,
+  fallbackWhileLoading = false,
   spinnerColor = kPrimaryColor,
   spinnerSize = 'small',
   style,
   accessibilityLabel,
   testID,
+  partIDs = kPhotoPartIDs,
 }: NetworkPhotoProps) {
   // What the last finished load of which address gave; a new address counts as loading again.
   const [settled, setSettled] = useState<{ uri: string; load: 'loaded' | 'failed' } | null>(null);
   const load: LoadState =
     uri === undefined ? 'failed' : settled?.uri === uri ? settled.load : 'loading';
+  const fallbackElement = isValidElement(fallback) ? fallback : undefined;
+  const fallbackPicture = isValidElement(fallback) ? undefined : fallback;
 
   return (
     <View
@@ -49,16 +67,22 @@ export function NetworkPhoto({
       testID={testID}
     >
       {load === 'failed' || uri === undefined ? (
-        <Image
-          source={placeholder}
-          style={styles.fill}
-          contentFit="cover"
-          testID="photo-placeholder"
-        />
+        fallbackElement !== undefined ? (
+          <View style={styles.center} testID={partIDs.fallback}>
+            {fallbackElement}
+          </View>
+        ) : (
+          <Image
+            source={fallbackPicture}
+            style={styles.fill}
+            contentFit="cover"
+            testID={partIDs.fallback}
+          />
+        )
       ) : (
         <Image
           source={{ uri }}
-          placeholder={placeholderWhileLoading ? placeholder : undefined}
+          placeholder={fallbackWhileLoading ? fallbackPicture : undefined}
           placeholderContentFit="cover"
           style={styles.fill}
           contentFit="cover"
@@ -67,11 +91,11 @@ export function NetworkPhoto({
           recyclingKey={uri}
           onLoad={() => setSettled({ uri, load: 'loaded' })}
           onError={() => setSettled({ uri, load: 'failed' })}
-          testID="photo-network"
+          testID={partIDs.network}
         />
       )}
       {load === 'loading' ? (
-        <View style={styles.spinner} pointerEvents="none">
+        <View style={styles.center} pointerEvents="none" testID={partIDs.loading}>
           <ActivityIndicator color={spinnerColor} size={spinnerSize} />
         </View>
       ) : null}
@@ -82,5 +106,5 @@ export function NetworkPhoto({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

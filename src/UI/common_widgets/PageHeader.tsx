@@ -48,8 +48,8 @@ export function PageHeader({ title, photoPath, style }: PageHeaderProps) {
       <View style={styles.ring}>
         <NetworkPhoto
           uri={sitePictureAddress(photoPath)}
-          placeholder={kStudentPicture}
-          placeholderWhileLoading
+          fallback={kStudentPicture}
+          fallbackWhileLoading
           spinnerColor={kPrimaryColor}
           style={styles.photo}
           accessibilityLabel={`Photo of ${shown}`}

@@ -62,7 +62,7 @@ export function PersonTile({
         >
           <NetworkPhoto
             uri={picture}
-            placeholder={kDefaultImagePlaceholder}
+            fallback={kDefaultImagePlaceholder}
             spinnerColor={kWhite}
             style={StyleSheet.absoluteFill}
           />

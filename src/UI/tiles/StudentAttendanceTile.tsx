@@ -47,7 +47,7 @@ export function StudentAttendanceTile({
     >
       <NetworkPhoto
         uri={sitePictureAddress(photoPath)}
-        placeholder={kStudentPicture}
+        fallback={kStudentPicture}
         style={styles.photo}
         spinnerSize={20}
       />

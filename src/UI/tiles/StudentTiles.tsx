@@ -20,7 +20,7 @@ export function StudentTiles({ name, secondLine, photoPath, onPress, style }: St
     <View style={styles.row}>
       <NetworkPhoto
         uri={sitePictureAddress(photoPath)}
-        placeholder={kStudentPicture}
+        fallback={kStudentPicture}
         style={styles.photo}
         spinnerSize={18}
       />

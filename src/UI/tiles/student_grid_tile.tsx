@@ -58,7 +58,7 @@ export function StudentGridTile({
       <View style={StyleSheet.absoluteFill}>
         <NetworkPhoto
           uri={address}
-          placeholder={kStudentPicture}
+          fallback={kStudentPicture}
           spinnerColor={kWhite}
           style={StyleSheet.absoluteFill}
         />
