@@ -1,6 +1,6 @@
 // The login: choose who is logging in, ask the School service for a one-time code, type it, and on
 // acceptance store the session and open the matching shell.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
