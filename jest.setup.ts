@@ -35,6 +35,20 @@ jest.mock('./src/platform/imageEditor', () =>
 );
 jest.mock('./src/platform/toasts', () => jest.requireActual('./src/platform/testing/toasts'));
 
+// Library doubles nearly every screen needs; harmless where unused.
+// Worklets has no native part under Jest; its own mock runs worklets on the JS thread.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// The icon font loads asynchronously; a plain view keeps renders synchronous.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: () => createElement(View) };
+});
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
 beforeEach(async () => {
   await resetPlatformDoubles();
   await openPrefs();

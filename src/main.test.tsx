@@ -1,4 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
+import './screens/testing/mocks';
+
 import { act, render, screen } from '@testing-library/react-native';
 
 import { main, startUp } from './main';
@@ -49,14 +51,6 @@ jest.mock('./Utils/common_utils', () => {
 jest.mock('./screens/main_dashboard', () => ({ MainDashboard: () => null }));
 jest.mock('./screens/teacher_app/teacher_app_activity', () => ({ TeacherAppActivity: () => null }));
 jest.mock('./screens/auth/login_screen', () => ({ LoginScreen: () => null }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 const inOrder = [
   'initialise',

@@ -3,8 +3,6 @@ import { Pressable, Text } from 'react-native';
 
 import { HeroDialogRoute, kHeroDialogBarrierLabel } from './hero_dialog_route';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-
 type Listener = (e: { preventDefault: () => void; data: { action: object } }) => void;
 const listeners: Listener[] = [];
 const calls: string[] = [];

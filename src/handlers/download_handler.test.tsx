@@ -12,11 +12,6 @@ import { renderWithHosts } from '../UI/hosts/testing';
 import { DownloadHandler } from './download_handler';
 import { FileUtils } from './file_handler';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
-
 const folder = `${fileStore.tempDir}/Default`;
 const address = `${cSiteBaseUrl}webassets/docs/notices/fee-circular.pdf`;
 const dest = `${folder}/Fee Circular312.pdf`;

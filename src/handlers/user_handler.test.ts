@@ -2,50 +2,17 @@ import { Student } from '../models/student_model';
 import { Teacher } from '../models/teacher_model';
 import { fileStore, rawBytes, wipeTempDir, failNextWrite } from '../platform/testing/fileStore';
 import { shownToasts } from '../platform/testing/toasts';
+import { makeStudent, teacherRecord } from '../testing/fixtures';
 import { prefs } from '../Utils/common_utils';
 import { utf8Decode } from '../Utils/utf8';
 import { FileUtils } from './file_handler';
 import { PrefKeys, UserHandler, type LogoutSteps } from './user_handler';
 
 function pupil(id: number, name: string): Student {
-  return Student.create({
-    StudentID: id,
-    RegNo: `HSC${id}`,
-    SName: name,
-    FName: 'Arvind Sharma',
-    PrimaryContactNo: '9876500001',
-    StudentAddress: '12 Civil Lines, Lucknow',
-    StudentPhotoPath: `uploads/students/${id}.jpg`,
-    StudentStatusID: 1,
-    isActive: true,
-    isDeleted: false,
-    CourseName: 'Class VI',
-    BatchName: 'VI-A',
-    SearchType: 0,
-  });
+  return makeStudent({ StudentID: id, SName: name });
 }
 
-const teacherJson = {
-  UserID: 57,
-  InstituteID: 1,
-  EmployeeID: 44,
-  LoginID: 'meera.iyer',
-  LoginPass: 'sekret-pass',
-  UserName: 'Meera Iyer',
-  UserDesignation: 'TGT English',
-  UserStatusID: 1,
-  lastLoginTime: null,
-  lastLoginIP: null,
-  MobileNo: '9876543210',
-  EmailID: 'meera.iyer@sthalvern.example',
-  UserPhotoPath: 'uploads/staff/57.jpg',
-  MappedBatchID: 12,
-  MappedBatchName: 'VI-A',
-  UserCode: 'EMP044',
-  EncryptedText: 'c2VjcmV0LWNvZGU=',
-  UserChecksum: 'ab12cd34',
-  UserRole: 'TEACHER',
-};
+const teacherJson = teacherRecord();
 
 async function fileText(): Promise<string> {
   return utf8Decode(rawBytes(FileUtils.getUserFile) ?? new Uint8Array());

@@ -14,15 +14,6 @@ import { renderWithHosts } from '../UI/hosts/testing';
 import { fileInfoText, isPictureName } from '../UI/tiles/DownloadFileTile';
 import { MyDownloads } from './MyDownloads';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const folder = `${fileStore.tempDir}/Default`;
 const at = (name: string) => `${folder}/${name}`;
 

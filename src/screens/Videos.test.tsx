@@ -13,14 +13,6 @@ import { navigationRef } from '../navigation/routes';
 import { openedLinks } from '../platform/testing/links';
 import { videoListOf, videosOf } from './Videos';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
 // The tab pages are native pagers on phones; under test they are plain views side by side.
 jest.mock('react-native-pager-view', () => {
   const { forwardRef } = jest.requireActual<typeof import('react')>('react');

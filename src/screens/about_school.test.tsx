@@ -2,10 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 import { Carousel, type CarouselProps } from 'react-native-reanimated-carousel';
 
-import { cAdmissionSiteUrl, cServiceBaseUrl, cSiteBaseUrl } from '../config/settings';
-import { Student } from '../models/student_model';
+import { cAdmissionSiteUrl, cSiteBaseUrl } from '../config/settings';
 import { Teacher } from '../models/teacher_model';
 import { openedLinks } from '../platform/testing/links';
+import {
+  type Answer,
+  installService as installRouter,
+  json,
+  requests,
+  type Route,
+} from '../testing/fetch_router';
+import { makeStudent } from '../testing/fixtures';
 import { dialogStore } from '../UI/hosts/dialog';
 import { sheetStore } from '../UI/hosts/sheet';
 import { snackBarStore } from '../UI/hosts/snack_bar';
@@ -14,13 +21,6 @@ import { cOnlineFeeLink } from '../Utils/common_utils';
 
 import { AboutSchool, type AboutSchoolProps } from './about_school';
 
-// Worklets has no native part under Jest; its own mock runs worklets on the JS thread.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-// The icon font loads asynchronously; a plain view keeps renders synchronous.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
@@ -29,31 +29,15 @@ jest.mock('@react-navigation/native', () => ({
 
 // ---- A School service that records what it is asked ---------------------------------------------
 
-type Answer = { status?: number; body: string } | 'offline';
-type Route = () => Answer | Promise<Answer>;
-
-let routes: Record<string, Route> = {};
-let requests: string[] = [];
-
-const json = (value: unknown): Answer => ({ body: JSON.stringify(value) });
-
 function installService(overrides: Record<string, Route> = {}) {
-  routes = {
-    getDashData: () => json(dashboard()),
-    getNotifications: () => json(studentCorner),
-    ...overrides,
-  };
-  requests = [];
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    const url = String(input);
-    if (!url.startsWith(cServiceBaseUrl)) throw new Error(`unexpected address ${url}`);
-    const relative = url.slice(cServiceBaseUrl.length);
-    requests.push(relative);
-    const route = routes[relative.split('?')[0] ?? ''];
-    const answer = route ? await route() : json('no such endpoint');
-    if (answer === 'offline') throw new TypeError('Network request failed');
-    return new Response(answer.body, { status: answer.status ?? 200 });
-  }) as typeof fetch;
+  installRouter(
+    {
+      getDashData: () => json(dashboard()),
+      getNotifications: () => json(studentCorner),
+      ...overrides,
+    },
+    json('no such endpoint'),
+  );
 }
 
 /** A reply that waits until the test lets it go. */
@@ -122,7 +106,7 @@ const studentCorner = [
 ];
 
 const pupil = (name: string | null) =>
-  Student.create({
+  makeStudent({
     StudentID: 5012,
     RegNo: 'HV5012',
     SName: name,
@@ -130,12 +114,8 @@ const pupil = (name: string | null) =>
     PrimaryContactNo: '9810000001',
     StudentAddress: '12 Mall Road',
     StudentPhotoPath: 'webassets/students/5012.jpg',
-    StudentStatusID: 1,
-    isActive: true,
-    isDeleted: false,
     CourseName: 'VI',
     BatchName: 'A',
-    SearchType: 0,
   });
 
 const staff = (name: string | null) =>

@@ -11,15 +11,6 @@ import {
 import { openedLinks } from '../platform/testing/links';
 import { Admission } from './admission';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const admissionNotice = {
   IntituteNoticeID: 2801,
   NotificationTypeID: 28,

@@ -10,16 +10,6 @@ import {
   snackText,
 } from '../navigation/pages/galleries_testing';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const photo = (path: unknown, extra: Record<string, unknown> = {}) => ({
   NoticeDocPath: path,
   NoticeTitle: 'ignored',

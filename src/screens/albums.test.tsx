@@ -12,15 +12,6 @@ import {
 } from '../navigation/pages/galleries_testing';
 import { navigationRef } from '../navigation/routes';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 function album(rsNo: string, title: string | null, cover = `webassets/albums/${rsNo}/cover.jpg`) {
   return {
     IntituteNoticeID: Number(rsNo) + 1000,

@@ -10,11 +10,6 @@ import { openedLinks } from '../platform/testing/links';
 import { CampusTour, kCampusVideoTitle } from './campus_tour';
 import { MemoryLane } from './memory_lane';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
-
 const pictureAddresses = () =>
   screen
     .getAllByTestId('picture-network')

@@ -7,11 +7,6 @@ import { snackBarStore } from '../UI/hosts/snack_bar';
 import { shownToasts } from '../platform/testing/toasts';
 import { ContactCard, ContactUS, kContactDetails, schoolMapAddress } from './contact_us';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
-
 describe('the map address', () => {
   it.each([
     ['26.8467,80.9462', 'geo:0,0?q=26.8467,80.9462'],

@@ -20,15 +20,6 @@ import { snackBarStore } from '../UI/hosts/snack_bar';
 import { EServices, onlineFeeAddress } from './e_services';
 import { EventsAndActivities } from './events_and_activities';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const tileCaptions = () =>
   screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 

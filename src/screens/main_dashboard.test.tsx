@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { BackHandler, Text } from 'react-native';
 
@@ -10,38 +10,20 @@ import { fileStore } from '../platform/testing/fileStore';
 import { openedLinks } from '../platform/testing/links';
 import { reviewRequests } from '../platform/testing/storeReview';
 import { screenCaptureBlocked, systemUi } from '../platform/testing/systemUi';
+import { answerAnyFetch, fetchedAddresses as requests } from '../testing/fetch_router';
+import { makeStudent } from '../testing/fixtures';
+import { settle } from '../testing/settle';
 import { pressBackKey, renderWithHosts } from '../UI/hosts/testing';
 import { prefs } from '../Utils/common_utils';
 import { MainDashboard, type ParentScreenTable } from './main_dashboard';
 
-// Worklets has no native part under Jest; its own mock runs worklets on the JS thread.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-// The icon font loads asynchronously; a plain view keeps renders synchronous.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
 jest.mock('../navigation/routes', () => ({
   ...jest.requireActual<object>('../navigation/routes'),
   resetToRoute: jest.fn(),
 }));
 
 function pupil(id: number, name: string, course: string): Student {
-  return Student.create({
-    StudentID: id,
-    RegNo: `HSC${id}`,
-    SName: name,
-    FName: 'Arvind Sharma',
-    PrimaryContactNo: '9876500001',
-    StudentAddress: '12 Civil Lines, Lucknow',
-    StudentPhotoPath: `uploads/students/${id}.jpg`,
-    StudentStatusID: 1,
-    isActive: true,
-    isDeleted: false,
-    CourseName: course,
-    BatchName: 'A',
-    SearchType: 0,
-  });
+  return makeStudent({ StudentID: id, SName: name, CourseName: course, BatchName: 'A' });
 }
 
 const aarav = pupil(312, 'Aarav Sharma', 'Class VI');
@@ -70,28 +52,16 @@ const screens: ParentScreenTable = {
   22: (s) => <Probe label="Contact" student={s} />,
 };
 
-let requests: string[] = [];
-
 beforeEach(() => {
   jest.useFakeTimers();
   mounts.length = 0;
-  requests = [];
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    requests.push(String(input));
-    return new Response('{}', { status: 200 });
-  }) as unknown as typeof fetch;
+  answerAnyFetch();
   jest.mocked(resetToRoute).mockClear();
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function logInParent(children: Student[]): Promise<void> {
   await UserHandler.saveUserData(children);

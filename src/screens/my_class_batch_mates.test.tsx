@@ -15,8 +15,6 @@ import {
   snackText,
 } from './testing/school_service';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-
 const mates = [
   { StudentID: 1031, SName: 'Diya Saxena', StudentPhotoPath: 'webassets/students/HV1031.jpg' },
   { StudentID: 1032, SName: 'Kabir Ansari', StudentPhotoPath: 'webassets/students/HV1032.jpg' },

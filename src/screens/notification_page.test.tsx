@@ -4,8 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { cServiceBaseUrl } from '../config/settings';
-import { Student } from '../models/student_model';
 import { Teacher } from '../models/teacher_model';
 import {
   noticesAdminScreens,
@@ -14,27 +12,15 @@ import {
   noticesTeacherScreens,
 } from '../navigation/pages/notices';
 import { navigationRef } from '../navigation/routes';
+import { type Answer, installService, json, requests } from '../testing/fetch_router';
+import { anitaRecord, makeStudent } from '../testing/fixtures';
 import { snackBarStore } from '../UI/hosts/snack_bar';
 import { renderWithHosts } from '../UI/hosts/testing';
 import { kNoNoticesText, NotificationPage } from './notification_page';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 // ---- A School service that records what it is asked ---------------------------------------------
 
-type Answer = { status?: number; body: string } | 'offline';
-
 let answer: (type: string | null) => Answer | Promise<Answer>;
-let requests: string[] = [];
-
-const json = (value: unknown, status = 200): Answer => ({ status, body: JSON.stringify(value) });
 
 function notice(id: number, title: string, extra: Record<string, unknown> = {}) {
   return {
@@ -49,21 +35,8 @@ function notice(id: number, title: string, extra: Record<string, unknown> = {}) 
 }
 
 beforeEach(() => {
-  requests = [];
   answer = () => json([]);
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    const url = String(input);
-    if (!url.startsWith(cServiceBaseUrl)) throw new Error(`unexpected address ${url}`);
-    const relative = url.slice(cServiceBaseUrl.length);
-    requests.push(relative);
-    const [path = '', query = ''] = relative.split('?');
-    const reply =
-      path === 'getNotifications'
-        ? await answer(new URLSearchParams(query).get('nTypeID'))
-        : json('no such endpoint', 404);
-    if (reply === 'offline') throw new TypeError('Network request failed');
-    return new Response(reply.body, { status: reply.status ?? 200 });
-  }) as typeof fetch;
+  installService({ getNotifications: (query) => answer(query.get('nTypeID')) });
 });
 
 const Stack = createNativeStackNavigator();
@@ -91,43 +64,15 @@ async function settle() {
   await act(async () => {});
 }
 
-const pupil = Student.create({
+const pupil = makeStudent({
   StudentID: 1030,
   RegNo: 'HV1030',
-  SName: 'Aarav Sharma',
-  FName: 'Arvind Sharma',
-  PrimaryContactNo: '9876500001',
   StudentAddress: '12 Civil Lines',
-  StudentPhotoPath: 'uploads/students/1030.jpg',
-  StudentStatusID: 1,
-  isActive: true,
-  isDeleted: false,
   CourseName: 'VI',
   BatchName: 'A',
-  SearchType: 0,
 });
 
-const teacher = Teacher.fromJson({
-  UserID: 77,
-  InstituteID: 1,
-  EmployeeID: 301,
-  LoginID: '9810011057',
-  LoginPass: null,
-  UserName: 'Anita Sharma',
-  UserDesignation: 'Teacher',
-  UserStatusID: 1,
-  lastLoginTime: null,
-  lastLoginIP: null,
-  MobileNo: '9810011057',
-  EmailID: 'anita@example.org',
-  UserPhotoPath: 'webassets/staff/77.jpg',
-  MappedBatchID: 12,
-  MappedBatchName: 'VI-A',
-  UserCode: 'U77',
-  EncryptedText: 'enc',
-  UserChecksum: 'sum',
-  UserRole: 'ADMIN',
-});
+const teacher = Teacher.fromJson(anitaRecord({ UserRole: 'ADMIN' }));
 
 describe('the boards of the menus', () => {
   it.each<[string, string, () => ReactNode]>([

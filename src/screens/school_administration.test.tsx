@@ -13,8 +13,6 @@ import {
   snackText,
 } from './testing/school_service';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-
 const administration = {
   principals: [
     {

@@ -12,8 +12,6 @@ import {
   snackText,
 } from './testing/school_service';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-
 const day = (date: string | null, title: string | null) =>
   date === null ? { NoticeTitle: title } : { NoticeDate: date, NoticeTitle: title };
 

@@ -14,8 +14,6 @@ import {
   snackText,
 } from './testing/school_service';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-
 const hidden = { includeHiddenElements: true };
 
 const facility = (section: unknown, title: string | null, doc?: string | null) => ({

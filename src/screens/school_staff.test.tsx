@@ -14,8 +14,6 @@ import {
   snackText,
 } from './testing/school_service';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-
 const hidden = { includeHiddenElements: true };
 const names = (key: string) =>
   within(screen.getByTestId(`${key}-grid`, hidden))

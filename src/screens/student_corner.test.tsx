@@ -14,8 +14,6 @@ import {
   snackText,
 } from './testing/school_service';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-
 const entry = (title: string | null, name: string | null = 'Asha Verma') => ({
   NoticeTitle: title,
   personName: name,

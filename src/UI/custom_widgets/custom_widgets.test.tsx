@@ -5,9 +5,6 @@ import { ChipStatusTag } from './ChipStatusTag';
 import { TabSwitch } from './TabSwitch';
 import { ToggleCard } from './ToggleCard';
 
-// Reanimated's worklets have no native side under jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-
 const selectedOf = (label: string) =>
   screen.getByRole('tab', { name: label }).props.accessibilityState?.selected as boolean;
 

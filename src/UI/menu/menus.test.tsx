@@ -10,14 +10,6 @@ import { CustomSideDrawer } from './CustomSideDrawer';
 import { entryTitle, type MenuEntry } from './custom_menu_item';
 import { TeacherAppMenu } from './TeacherAppMenu';
 
-// Worklets has no native part under Jest; its own mock runs worklets on the JS thread.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-// The icon font loads asynchronously; a plain view keeps renders synchronous.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
-
 type Row = [id: number, caption: string, title?: string];
 
 const parentMenu: Row[] = [

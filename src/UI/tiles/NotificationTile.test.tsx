@@ -14,11 +14,6 @@ import { snackBarStore } from '../hosts/snack_bar';
 import { renderWithHosts } from '../hosts/testing';
 import { getLimitedName, noticeTileValues, NotificationTile } from './NotificationTile';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
-
 const folder = `${fileStore.tempDir}/Default`;
 
 function notice(fields: Record<string, unknown>): NotificationItem {

@@ -6,12 +6,6 @@ import { snackBarStore } from '../hosts/snack_bar';
 import { renderWithHosts } from '../hosts/testing';
 import { PersonTile, showMessageSheet } from './PersonTile';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
-
 const viewMessage = () => screen.getByRole('button', { name: 'View message' });
 
 describe('PersonTile', () => {

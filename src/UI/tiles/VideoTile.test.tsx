@@ -11,11 +11,6 @@ import {
   videoWatchAddress,
 } from './VideoTile';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
-
 describe('the video id of a link', () => {
   it.each<[string, unknown, string]>([
     ['a watch link', 'https://www.youtube.com/watch?v=abc123', 'abc123'],

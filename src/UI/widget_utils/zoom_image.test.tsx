@@ -4,13 +4,6 @@ import { StyleSheet } from 'react-native';
 import { screenCaptureBlocked } from '../../platform/testing/systemUi';
 import { ZoomImageView, zoomImageSource, type ZoomImageParams } from './zoom_image';
 
-// Reanimated's worklets have no native side under jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const asset = 42;
 const url = 'https://school.example/Uploads/Students/7.jpg';
 const filePath = 'file:///data/cache/Downloads/Report_77.jpg';

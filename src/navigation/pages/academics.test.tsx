@@ -19,8 +19,6 @@ import {
   academicsTeacherScreens,
 } from './academics';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-
 const student = pupil({ StudentID: 1030, CourseName: 'X', BatchName: 'X-A' });
 
 const emptyLists = {

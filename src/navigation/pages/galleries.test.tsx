@@ -13,15 +13,6 @@ import {
 } from './galleries';
 import { installService, json, pupil, renderInStack } from './galleries_testing';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const student = pupil(5012, '9810000001');
 
 /** The drawer caption of each screen position this area fills. */

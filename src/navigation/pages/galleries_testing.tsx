@@ -5,44 +5,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { cServiceBaseUrl } from '../../config/settings';
-import { Student } from '../../models/student_model';
+import type { Student } from '../../models/student_model';
+import { type Answer, requests as sent, type Route } from '../../testing/fetch_router';
+import { makeStudent } from '../../testing/fixtures';
 import { snackBarStore } from '../../UI/hosts/snack_bar';
 import { renderWithHosts } from '../../UI/hosts/testing';
 import { navigationRef } from '../routes';
 import { galleriesPages } from './galleries';
 
-export type Answer = { status?: number; body: string } | 'offline';
-type Route = (query: URLSearchParams) => Answer | Promise<Answer>;
-
-let routes: Record<string, Route> = {};
-let requested: string[] = [];
-
-export const json = (value: unknown, status = 200): Answer => ({
-  status,
-  body: JSON.stringify(value),
-});
-
-/** Answers School service paths (without the query) from `table`; anything else is a 404. */
-export function installService(table: Record<string, Route>): void {
-  routes = table;
-  requested = [];
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    const url = String(input);
-    if (!url.startsWith(cServiceBaseUrl)) throw new Error(`unexpected address ${url}`);
-    const relative = url.slice(cServiceBaseUrl.length);
-    requested.push(relative);
-    const [path = '', query = ''] = relative.split('?');
-    const route = routes[path];
-    const answer = route ? await route(new URLSearchParams(query)) : json('no such endpoint', 404);
-    if (answer === 'offline') throw new TypeError('Network request failed');
-    return new Response(answer.body, { status: answer.status ?? 200 });
-  }) as typeof fetch;
-}
+export { type Answer, installService, json } from '../../testing/fetch_router';
 
 /** What the service was asked, relative to its base, in order. */
 export function requests(): readonly string[] {
-  return [...requested];
+  return [...sent];
 }
 
 /** A reply that waits until the test lets it go. */
@@ -96,19 +71,10 @@ export function shownRoute(): { name: string; params: unknown } | undefined {
 }
 
 export function pupil(id: number, contact: string): Student {
-  return Student.create({
+  return makeStudent({
     StudentID: id,
     RegNo: `HV${id}`,
     SName: `Pupil ${id}`,
-    FName: 'R. Verma',
     PrimaryContactNo: contact,
-    StudentAddress: '12 Mall Road',
-    StudentPhotoPath: `webassets/students/${id}.jpg`,
-    StudentStatusID: 1,
-    isActive: true,
-    isDeleted: false,
-    CourseName: 'VI',
-    BatchName: 'A',
-    SearchType: 0,
   });
 }

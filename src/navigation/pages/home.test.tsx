@@ -1,28 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { cServiceBaseUrl } from '../../config/settings';
 import { PrefKeys, UserHandler } from '../../handlers/user_handler';
-import { Student } from '../../models/student_model';
 import { Teacher } from '../../models/teacher_model';
 import { MainDashboard } from '../../screens/main_dashboard';
 import { TeacherAppActivity } from '../../screens/teacher_app/teacher_app_activity';
+import { installService, json, requests } from '../../testing/fetch_router';
+import { makeStudent } from '../../testing/fixtures';
+import { settle } from '../../testing/settle';
 import { dialogStore } from '../../UI/hosts/dialog';
 import { renderWithHosts } from '../../UI/hosts/testing';
 import { prefs } from '../../Utils/common_utils';
 import { homeAdminScreens, homeParentScreens, homeTeacherScreens } from './home';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
 }));
-
-let requests: string[] = [];
 
 const dashboard = {
   PrincipalsMessage: [{ NoticeTitle: 'Dr. Meenakshi Iyer', NoticeDesc: '<p>Welcome.</p>' }],
@@ -33,24 +27,12 @@ const dashboard = {
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['performance'] });
-  requests = [];
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    const url = String(input);
-    requests.push(url.startsWith(cServiceBaseUrl) ? url.slice(cServiceBaseUrl.length) : url);
-    const body = url.includes('getDashData') ? dashboard : [];
-    return new Response(JSON.stringify(body), { status: 200 });
-  }) as typeof fetch;
+  installService({ getDashData: () => json(dashboard) }, json([]));
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function choose(caption: string): Promise<void> {
   fireEvent.press(screen.getByTestId('drawer-button'));
@@ -66,21 +48,7 @@ async function closePopUp(): Promise<void> {
 
 const greeting = () => screen.getByTestId('home-greeting');
 
-const asha = Student.create({
-  StudentID: 5012,
-  RegNo: 'HV5012',
-  SName: 'ASHA VERMA',
-  FName: 'R. Verma',
-  PrimaryContactNo: '9810000001',
-  StudentAddress: '12 Mall Road',
-  StudentPhotoPath: 'webassets/students/5012.jpg',
-  StudentStatusID: 1,
-  isActive: true,
-  isDeleted: false,
-  CourseName: 'VI',
-  BatchName: 'A',
-  SearchType: 0,
-});
+const asha = makeStudent({ StudentID: 5012, RegNo: 'HV5012', SName: 'ASHA VERMA' });
 
 const teacher = (role: string) =>
   Teacher.fromJson({ UserID: 57, UserName: 'meera iyer', UserRole: role, MobileNo: '9876543210' });

@@ -1,3 +1,5 @@
+import '../testing/mocks';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
@@ -13,12 +15,18 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { cServiceBaseUrl } from '../../config/settings';
 import { UserHandler } from '../../handlers/user_handler';
-import { Student } from '../../models/student_model';
 import { navigationRef, type RootStackParamList } from '../../navigation/routes';
 import { setPushFailure, setPushToken } from '../../platform/testing/push';
 import { shownToasts } from '../../platform/testing/toasts';
+import {
+  type Answer,
+  installService as installRouter,
+  json,
+  requests,
+  type Route,
+} from '../../testing/fetch_router';
+import { anitaRecord, makeStudent } from '../../testing/fixtures';
 import { kAppTheme } from '../../theme/app_theme';
 import { AppHosts, resetHosts } from '../../UI/hosts';
 import { progressStore } from '../../UI/hosts/progress';
@@ -27,57 +35,15 @@ import { snackBarStore } from '../../UI/hosts/snack_bar';
 import { prefs } from '../../Utils/common_utils';
 import { LoginScreen } from './login_screen';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
-
 // ---- A School service that records what it is asked ---------------------------------------------
 
-type Answer = { status?: number; body: string } | 'offline';
-type Route = (query: URLSearchParams) => Answer | Promise<Answer>;
-
-let routes: Record<string, Route> = {};
-let requests: string[] = [];
-
-const json = (value: unknown, status = 200): Answer => ({ status, body: JSON.stringify(value) });
-
+/** The service with the push registration answered, and `overrides` on top. */
 function installService(overrides: Record<string, Route> = {}) {
-  routes = { UpdateFcmRegID: () => json({ msg: 'SUCCESS' }), ...overrides };
-  requests = [];
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    const url = String(input);
-    if (!url.startsWith(cServiceBaseUrl)) throw new Error(`unexpected address ${url}`);
-    const relative = url.slice(cServiceBaseUrl.length);
-    requests.push(relative);
-    const [path = '', query = ''] = relative.split('?');
-    const route = routes[path];
-    const answer = route ? await route(new URLSearchParams(query)) : json('no such endpoint', 404);
-    if (answer === 'offline') throw new TypeError('Network request failed');
-    return new Response(answer.body, { status: answer.status ?? 200 });
-  }) as typeof fetch;
+  installRouter({ UpdateFcmRegID: () => json({ msg: 'SUCCESS' }), ...overrides });
 }
 
 function pupil(id: number, name: string) {
-  return Student.create({
-    StudentID: id,
-    RegNo: `HV${id}`,
-    SName: name,
-    FName: 'R. Verma',
-    PrimaryContactNo: '9810000001',
-    StudentAddress: '12 Mall Road',
-    StudentPhotoPath: `webassets/students/${id}.jpg`,
-    StudentStatusID: 1,
-    isActive: true,
-    isDeleted: false,
-    CourseName: 'VI',
-    BatchName: 'A',
-    SearchType: 0,
-  }).toJson();
+  return makeStudent({ StudentID: id, RegNo: `HV${id}`, SName: name }).toJson();
 }
 
 const threePupils = [
@@ -86,27 +52,7 @@ const threePupils = [
   pupil(5014, 'Mira Verma'),
 ];
 
-const teacherRecord = {
-  UserID: 77,
-  InstituteID: 1,
-  EmployeeID: 301,
-  LoginID: '9810011057',
-  LoginPass: null,
-  UserName: 'Anita Sharma',
-  UserDesignation: 'Teacher',
-  UserStatusID: 1,
-  lastLoginTime: null,
-  lastLoginIP: null,
-  MobileNo: '9810011057',
-  EmailID: 'anita@example.org',
-  UserPhotoPath: 'webassets/staff/77.jpg',
-  MappedBatchID: 12,
-  MappedBatchName: 'VI-A',
-  UserCode: 'U77',
-  EncryptedText: 'enc',
-  UserChecksum: 'sum',
-  UserRole: 'TEACHER',
-};
+const teacherRecord = anitaRecord();
 
 const codeSent: Route = () => json('OTP SUCCESS');
 const parentAccepted: Route = () =>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { useEffect, useState } from 'react';
 
@@ -8,44 +8,20 @@ import { Teacher } from '../../models/teacher_model';
 import { resetToRoute } from '../../navigation/routes';
 import { fileStore } from '../../platform/testing/fileStore';
 import { screenCaptureBlocked, systemUi } from '../../platform/testing/systemUi';
+import { answerAnyFetch, fetchedAddresses as requests } from '../../testing/fetch_router';
+import { makeTeacher } from '../../testing/fixtures';
+import { settle } from '../../testing/settle';
 import { pressBackKey, renderWithHosts } from '../../UI/hosts/testing';
 import { prefs } from '../../Utils/common_utils';
 import { TeacherAppActivity, type TeacherScreenTable } from './teacher_app_activity';
 
-// Worklets has no native part under Jest; its own mock runs worklets on the JS thread.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-// The icon font loads asynchronously; a plain view keeps renders synchronous.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
 jest.mock('../../navigation/routes', () => ({
   ...jest.requireActual<object>('../../navigation/routes'),
   resetToRoute: jest.fn(),
 }));
 
 function teacher(role: string | null): Teacher {
-  return Teacher.fromJson({
-    UserID: 57,
-    InstituteID: 1,
-    EmployeeID: 44,
-    LoginID: 'meera.iyer',
-    LoginPass: null,
-    UserName: 'Meera Iyer',
-    UserDesignation: 'TGT English',
-    UserStatusID: 1,
-    lastLoginTime: null,
-    lastLoginIP: null,
-    MobileNo: '9876543210',
-    EmailID: 'meera.iyer@sthalvern.example',
-    UserPhotoPath: 'uploads/staff/57.jpg',
-    MappedBatchID: 12,
-    MappedBatchName: 'VI-A',
-    UserCode: 'EMP044',
-    EncryptedText: 'x',
-    UserChecksum: 'y',
-    UserRole: role,
-  });
+  return makeTeacher({ LoginPass: null, EncryptedText: 'x', UserChecksum: 'y', UserRole: role });
 }
 
 function probe(label: string) {
@@ -84,27 +60,15 @@ const adminScreens: TeacherScreenTable = {
   6: probe('Notices of type 5'),
 };
 
-let requests: string[] = [];
-
 beforeEach(() => {
   jest.useFakeTimers();
-  requests = [];
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    requests.push(String(input));
-    return new Response('{}', { status: 200 });
-  }) as unknown as typeof fetch;
+  answerAnyFetch();
   jest.mocked(resetToRoute).mockClear();
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function logInTeacher(role: string | null): Promise<void> {
   await UserHandler.saveTeacherData(teacher(role));

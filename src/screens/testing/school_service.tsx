@@ -9,45 +9,22 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { cServiceBaseUrl } from '../../config/settings';
-import { Student } from '../../models/student_model';
+import type { Student, StudentInit } from '../../models/student_model';
 import { navigationRef } from '../../navigation/routes';
+import type { Answer, Route } from '../../testing/fetch_router';
+import { makeStudent } from '../../testing/fixtures';
 import { kAppTheme } from '../../theme/app_theme';
 import { AppHosts, resetHosts } from '../../UI/hosts';
 import { snackBarStore } from '../../UI/hosts/snack_bar';
 
-export type Answer = { status?: number; body: string } | 'offline';
-export type Route = (query: URLSearchParams) => Answer | Promise<Answer>;
-
-export const json = (value: unknown, status = 200): Answer => ({
-  status,
-  body: JSON.stringify(value),
-});
-
-/** A body that is not JSON, as a web server's error page. */
-export const notJson: Answer = { status: 200, body: '<html>Service Unavailable</html>' };
-
-let routes: Record<string, Route> = {};
-
-/** Every request, as the path and query after `cServiceBaseUrl`, in the order sent. */
-export const requests: string[] = [];
-
-/** Answers the School service's paths (no query) with `answer`; everything else is a 404. */
-export function installService(answers: Record<string, Route>): void {
-  routes = answers;
-  requests.length = 0;
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    const url = String(input);
-    if (!url.startsWith(cServiceBaseUrl)) throw new Error(`unexpected address ${url}`);
-    const relative = url.slice(cServiceBaseUrl.length);
-    requests.push(relative);
-    const [path = '', query = ''] = relative.split('?');
-    const route = routes[path];
-    const answer = route ? await route(new URLSearchParams(query)) : json('no such endpoint', 404);
-    if (answer === 'offline') throw new TypeError('Network request failed');
-    return new Response(answer.body, { status: answer.status ?? 200 });
-  }) as typeof fetch;
-}
+export {
+  type Answer,
+  installService,
+  json,
+  notJson,
+  requests,
+  type Route,
+} from '../../testing/fetch_router';
 
 /** A reply held back until the test lets it go. */
 export function heldReply(): { route: Route; release: (answer: Answer) => Promise<void> } {
@@ -71,21 +48,15 @@ export function snackText(): string | undefined {
   return snackBarStore.get()?.text;
 }
 
-export function pupil(fields: { CourseName?: string; BatchName?: string; StudentID?: number }) {
-  return Student.create({
-    StudentID: fields.StudentID ?? 1030,
+/** The signed-in pupil, in class X-A unless told. */
+export function pupil(fields: Partial<StudentInit> = {}): Student {
+  return makeStudent({
+    StudentID: 1030,
     RegNo: 'HV1030',
     SName: 'Aarav Khanna',
-    FName: 'Rohit Khanna',
-    PrimaryContactNo: '9810000030',
-    StudentAddress: '14 Hazratganj, Lucknow',
-    StudentPhotoPath: 'webassets/students/HV1030.jpg',
-    StudentStatusID: 1,
-    isActive: true,
-    isDeleted: false,
-    CourseName: fields.CourseName ?? 'X',
-    BatchName: fields.BatchName ?? 'X-A',
-    SearchType: 0,
+    CourseName: 'X',
+    BatchName: 'X-A',
+    ...fields,
   });
 }
 

@@ -4,16 +4,6 @@ import { Gallery } from 'react-native-zoom-toolkit';
 import { screenCaptureBlocked } from '../../../platform/testing/systemUi';
 import { LoadingRing, photoPositionText, ViewPhotosView } from './ViewPhotos';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <View /> };
-});
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const photos = (count: number) =>
   Array.from({ length: count }, (_, i) => `https://school.example/albums/7/photo-${i + 1}.jpg`);
 
