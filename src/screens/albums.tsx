@@ -6,7 +6,6 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import {
@@ -17,13 +16,14 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { Api, getJson } from '../handlers/api_handler';
 import { NotificationItem } from '../models/notification_item';
 import { textForm } from '../models/record_fields';
 import type { GalleriesParamList } from '../navigation/pages/galleries';
 import { kBlack, kPrimaryColor, kQuicksand, kWhite } from '../theme/app_theme';
+import { NetworkPhoto } from '../UI/common_widgets/NetworkPhoto';
 import { PageTitleBar } from '../UI/common_widgets/page_title_bar';
 import { sitePictureAddress } from '../UI/common_widgets/photo_address';
 import { ShimmerContainerWithLoaders } from '../UI/effects/ShimmerContainerWithLoaders';
@@ -49,15 +49,6 @@ export function AlbumTile({ album, onPress }: AlbumTileProps) {
   const { height } = useWindowDimensions();
   const cover = sitePictureAddress(album.NoticeDocPath);
   const title = album.NoticeTitle ?? 'Album';
-  const [settled, setSettled] = useState<{ uri: string; ok: boolean } | null>(null);
-  const state =
-    cover === undefined
-      ? 'failed'
-      : settled?.uri === cover
-        ? settled.ok
-          ? 'loaded'
-          : 'failed'
-        : 'loading';
 
   return (
     <View style={[styles.tile, { height: height * 0.2 }]}>
@@ -72,26 +63,13 @@ export function AlbumTile({ album, onPress }: AlbumTileProps) {
         testID="album-tile"
       >
         <View style={styles.fill}>
-          {state === 'failed' || cover === undefined ? (
-            <Image
-              source={kVideoPlaceholder}
-              style={styles.fill}
-              contentFit="cover"
-              testID="album-placeholder"
-            />
-          ) : (
-            <Image
-              source={{ uri: cover }}
-              style={styles.fill}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              transition={150}
-              recyclingKey={cover}
-              onLoad={() => setSettled({ uri: cover, ok: true })}
-              onError={() => setSettled({ uri: cover, ok: false })}
-              testID="album-cover"
-            />
-          )}
+          <NetworkPhoto
+            uri={cover}
+            fallback={kVideoPlaceholder}
+            spinnerColor={kWhite}
+            style={styles.fill}
+            partIDs={{ network: 'album-cover', fallback: 'album-placeholder' }}
+          />
           <LinearGradient
             colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.8)']}
             locations={[0, 0.55, 1]}
@@ -101,11 +79,6 @@ export function AlbumTile({ album, onPress }: AlbumTileProps) {
           <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
-          {state === 'loading' ? (
-            <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator color={kWhite} size="small" />
-            </View>
-          ) : null}
         </View>
       </TouchableRipple>
     </View>
@@ -208,7 +181,6 @@ const styles = StyleSheet.create({
     fontFamily: kQuicksand.bold,
     fontSize: 18,
   },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: kBlack, fontFamily: kQuicksand.semiBold, fontSize: 15 },
 });

@@ -15,7 +15,6 @@ import { FileUtils } from '../handlers/file_handler';
 import { PrefKeys, UserHandler } from '../handlers/user_handler';
 import type { Student } from '../models/student_model';
 import { parentScreens } from '../navigation/pages';
-import { resetToRoute } from '../navigation/routes';
 import { kBoxDecoration, kOffWhite, kPrimaryColor } from '../theme/app_theme';
 import { menuItems, screenPositionOf } from '../UI/menu/app_menu';
 import { ChangeUserPopUp } from '../UI/menu/ChangeUserPopUpCard';
@@ -25,8 +24,9 @@ import { ParentDrawerFooter, ParentDrawerHeader } from '../UI/menu/DrawerParts';
 import { useExitQuestionOnBack } from '../UI/menu/ExitQuestion';
 import { PageHolder, withVisited } from '../UI/menu/PageHolder';
 import { AppBarIconButton, kIconButtonSize, ShellAppBar } from '../UI/menu/ShellAppBar';
+import { useShellLogout } from '../UI/menu/useShellLogout';
 import { useMounted } from '../UI/widget_utils/useMounted';
-import { prefs, uEnableScreenShot, uProgressDialog, uShowSnackBar } from '../Utils/common_utils';
+import { prefs, uEnableScreenShot, uShowSnackBar } from '../Utils/common_utils';
 import type { Rect } from '../Utils/custom_rect_tween';
 
 /** A screen of the page holder, made for the selected pupil. */
@@ -89,13 +89,7 @@ function ParentShell({
 
   useExitQuestionOnBack('parent');
 
-  const logout = useCallback(() => {
-    void UserHandler.logout({
-      showProgress: uProgressDialog,
-      isShown: isMounted,
-      openLoginScreen: () => resetToRoute('LoginScreen'),
-    });
-  }, [isMounted]);
+  const logout = useShellLogout();
 
   useEffect(() => {
     void uEnableScreenShot().catch(() => undefined);

@@ -1,9 +1,7 @@
 // A video as a darkened thumbnail card with its title and date; the play icon opens the video in
 // whatever app the phone picks for the watch page (the YouTube app or the browser).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,13 +11,13 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { cVideoThumbnailBase, cVideoWatchBase } from '../../config/settings';
 import { textForm } from '../../models/record_fields';
 import { links } from '../../platform/links';
 import { kQuicksand, kWhite } from '../../theme/app_theme';
 import { isAllowedLinkScheme } from '../../Utils/common_utils';
+import { NetworkPhoto } from '../common_widgets/NetworkPhoto';
 
 export const kVideoPlaceholder =
   require('../../../assets/images/error_image_placeholder_2.png') as number;
@@ -62,31 +60,16 @@ export interface VideoTileProps {
 
 export function VideoTile({ title, date, thumbnail, videoId, heroTag, style }: VideoTileProps) {
   const { height } = useWindowDimensions();
-  const [settled, setSettled] = useState<{ uri: string; ok: boolean } | null>(null);
-  const state = settled?.uri === thumbnail ? (settled.ok ? 'loaded' : 'failed') : 'loading';
 
   return (
     <View style={[styles.card, { height: height * 0.2 }, style]} testID={`video-${heroTag}`}>
-      {state === 'failed' ? (
-        <Image
-          source={kVideoPlaceholder}
-          style={styles.fill}
-          contentFit="cover"
-          testID="video-thumbnail-placeholder"
-        />
-      ) : (
-        <Image
-          source={{ uri: thumbnail }}
-          style={styles.fill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          transition={150}
-          recyclingKey={thumbnail}
-          onLoad={() => setSettled({ uri: thumbnail, ok: true })}
-          onError={() => setSettled({ uri: thumbnail, ok: false })}
-          testID="video-thumbnail"
-        />
-      )}
+      <NetworkPhoto
+        uri={thumbnail}
+        fallback={kVideoPlaceholder}
+        spinnerColor={kWhite}
+        style={styles.fill}
+        partIDs={{ network: 'video-thumbnail', fallback: 'video-thumbnail-placeholder' }}
+      />
       {/* Multiplying with black at 30 % is the same as laying black at 30 % over it. */}
       <View style={styles.darken} pointerEvents="none" />
       <LinearGradient
@@ -101,11 +84,6 @@ export function VideoTile({ title, date, thumbnail, videoId, heroTag, style }: V
         </Text>
         {date !== '' ? <Text style={styles.date}>{date}</Text> : null}
       </View>
-      {state === 'loading' ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator color={kWhite} size="small" />
-        </View>
-      ) : null}
       <View style={styles.playLayer} pointerEvents="box-none">
         <Pressable
           onPress={() => playVideo(videoId)}
@@ -142,7 +120,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, color: kWhite, fontFamily: kQuicksand.bold, fontSize: 16 },
   date: { color: kWhite, fontFamily: kQuicksand.bold, fontSize: 13 },
-  spinner: { position: 'absolute', top: 12, right: 12 },
   playLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { opacity: 0.8, borderRadius: 48 },
   playPressed: { opacity: 1 },

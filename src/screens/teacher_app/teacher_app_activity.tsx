@@ -7,7 +7,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { UserHandler } from '../../handlers/user_handler';
 import type { Teacher } from '../../models/teacher_model';
 import { adminScreens, teacherScreens } from '../../navigation/pages';
-import { resetToRoute } from '../../navigation/routes';
 import { kOffWhite, kPrimaryColor, kStatusBar } from '../../theme/app_theme';
 import { AdminAppMenu } from '../../UI/menu/AdminAppMenu';
 import { CustomSideDrawer, ZoomDrawer, type FrameDecoration } from '../../UI/menu/CustomSideDrawer';
@@ -22,8 +21,9 @@ import { useExitQuestionOnBack } from '../../UI/menu/ExitQuestion';
 import { PageHolder, withVisited } from '../../UI/menu/PageHolder';
 import { ShellAppBar } from '../../UI/menu/ShellAppBar';
 import { TeacherAppMenu } from '../../UI/menu/TeacherAppMenu';
+import { useShellLogout } from '../../UI/menu/useShellLogout';
 import { useMounted } from '../../UI/widget_utils/useMounted';
-import { uEnableScreenShot, uProgressDialog, uShowSnackBar } from '../../Utils/common_utils';
+import { uEnableScreenShot, uShowSnackBar } from '../../Utils/common_utils';
 
 /** A screen of the page holder; screens that take no teacher ignore it. */
 export type TeacherScreen = (teacher: Teacher) => ReactNode;
@@ -78,13 +78,7 @@ export function TeacherAppActivity({
 
   useExitQuestionOnBack('teacher');
 
-  const logout = useCallback(() => {
-    void UserHandler.logout({
-      showProgress: uProgressDialog,
-      isShown: isMounted,
-      openLoginScreen: () => resetToRoute('LoginScreen'),
-    });
-  }, [isMounted]);
+  const logout = useShellLogout();
 
   useEffect(() => {
     kStatusBar();
