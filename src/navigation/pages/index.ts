@@ -27,6 +27,13 @@ import {
   noticesTeacherScreens,
   type NoticesParamList,
 } from './notices';
+import {
+  teacherAdminScreens,
+  teacherPages,
+  teacherParentScreens,
+  teacherTeacherScreens,
+  type TeacherParamList,
+} from './teacher';
 import type { ParentScreenTable } from '../../screens/main_dashboard';
 import type { TeacherScreenTable } from '../../screens/teacher_app/teacher_app_activity';
 import type { PageRegistration } from './types';
@@ -34,13 +41,15 @@ import type { PageRegistration } from './types';
 export type AreaParamList = NoticesParamList &
   AcademicsParamList &
   HomeParamList &
-  GalleriesParamList;
+  GalleriesParamList &
+  TeacherParamList;
 
 export const allPages: PageRegistration[] = [
   ...noticesPages,
   ...academicsPages,
   ...homePages,
   ...galleriesPages,
+  ...teacherPages,
 ];
 
 export const parentScreens: ParentScreenTable = {
@@ -48,6 +57,7 @@ export const parentScreens: ParentScreenTable = {
   ...academicsParentScreens,
   ...homeParentScreens,
   ...galleriesParentScreens,
+  ...teacherParentScreens,
 };
 
 export const teacherScreens: TeacherScreenTable = {
@@ -55,6 +65,7 @@ export const teacherScreens: TeacherScreenTable = {
   ...academicsTeacherScreens,
   ...homeTeacherScreens,
   ...galleriesTeacherScreens,
+  ...teacherTeacherScreens,
 };
 
 export const adminScreens: TeacherScreenTable = {
@@ -62,4 +73,5 @@ export const adminScreens: TeacherScreenTable = {
   ...academicsAdminScreens,
   ...homeAdminScreens,
   ...galleriesAdminScreens,
+  ...teacherAdminScreens,
 };
