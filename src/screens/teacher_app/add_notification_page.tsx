@@ -15,6 +15,10 @@ import { TextInput } from 'react-native-paper';
 
 import { Api, getJson, isSuccessReply, replyField, sendGet } from '../../handlers/api_handler';
 import { DownloadHandler } from '../../handlers/download_handler';
+import {
+  kNoticeUploadMessages,
+  uploadFileToFTP as uploadFile,
+} from '../../handlers/upload_handler';
 import { NotificationItem } from '../../models/notification_item';
 import { textForm } from '../../models/record_fields';
 import type { SelectableListItem } from '../../models/selectable_list_item';
@@ -34,6 +38,10 @@ import { DropDown } from '../../UI/common_widgets/DropDown';
 import { PersistentChipStatusTag } from '../../UI/common_widgets/PersistentChipStatusTag';
 import { PersistentHeader } from '../../UI/common_widgets/PersistentHeader';
 import { NotificationTile, noticeTileValues } from '../../UI/tiles/NotificationTile';
+import {
+  ImageSourceOptionSheet,
+  readUploadContent,
+} from '../../UI/widget_utils/image_source_option_sheet';
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import type { ZoomImageParamList } from '../../UI/widget_utils/zoom_image';
 import { uProgressDialog, uShowSnackBar } from '../../Utils/common_utils';
@@ -48,25 +56,16 @@ export interface Attachment {
   displayName: string;
   /** The name it is uploaded under and that the notice names. */
   uploadName: string;
-  /** The file's content, Base64. */
-  base64: string;
+  /** Where the picked file is; read afresh for each upload attempt. */
+  path: string;
 }
 
-export const kNoAttachment: Attachment = { displayName: '', uploadName: '', base64: '' };
-
-/** Whether an upload went through: the reply's "msg" reports success. */
-export type UploadAttachment = (attachment: Attachment) => Promise<boolean>;
-
-/** Opens the picker; resolves with the file picked, or nothing when the teacher cancelled. */
-export type ChooseAttachment = () => Promise<Attachment | undefined>;
+export const kNoAttachment: Attachment = { displayName: '', uploadName: '', path: '' };
 
 export interface AddNotificationPageProps {
   teacher: Teacher;
   noticeType: PostedNoticeType;
   caption: string;
-  /** Picking and uploading the attachment (absent: the form has no attachment row). */
-  chooseAttachment?: ChooseAttachment;
-  uploadAttachment?: UploadAttachment;
 }
 
 /** Form checks in order; the first failure's message, or "OK". */
@@ -92,13 +91,7 @@ async function fetchTeacherNotifications(
 
 type Section = { title: string; data: readonly NotificationItem[] };
 
-export function AddNotificationPage({
-  teacher,
-  noticeType,
-  caption,
-  chooseAttachment,
-  uploadAttachment,
-}: AddNotificationPageProps) {
+export function AddNotificationPage({ teacher, noticeType, caption }: AddNotificationPageProps) {
   const isMounted = useMounted();
   const navigation = useNavigation<NavigationProp<ZoomImageParamList>>();
   const userId = textForm(teacher.UserID);
@@ -202,9 +195,18 @@ export function AddNotificationPage({
   };
 
   const choose = async () => {
-    if (chooseAttachment === undefined) return;
-    const picked = await chooseAttachment();
-    if (picked !== undefined && isMounted()) setAttachment(picked);
+    const picked = await ImageSourceOptionSheet.pickFileForUpload({ prefix: userId });
+    if (picked === null || !isMounted()) return;
+    setAttachment({
+      displayName: picked.displayName,
+      uploadName: picked.fileName,
+      path: picked.path,
+    });
+  };
+
+  const uploadFileToFTP = async (upload: Attachment): Promise<boolean> => {
+    const content = await readUploadContent(upload.path);
+    return uploadFile(userId, content, upload.uploadName, kNoticeUploadMessages, { isMounted });
   };
 
   /** True when the notice was saved; the form is cleared only then. */
@@ -254,10 +256,10 @@ export function AddNotificationPage({
       return;
     }
     const upload = attachment;
-    if (upload.base64 !== '') {
+    if (upload.uploadName !== '') {
       // A notice naming a file the school does not have is worse than none: stop here and keep
       // the form for another try.
-      const uploaded = uploadAttachment !== undefined && (await uploadAttachment(upload));
+      const uploaded = await uploadFileToFTP(upload);
       if (!uploaded || !isMounted()) return;
     }
     await addTeacherNotification(upload);
@@ -399,7 +401,6 @@ export function AddNotificationPage({
               title="Choose"
               color={kSuccessColor}
               onPress={() => void choose()}
-              disabled={chooseAttachment === undefined}
               style={styles.choose}
               testID="posting-choose"
             />

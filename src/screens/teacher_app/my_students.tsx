@@ -20,6 +20,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Menu } from 'react-native-paper';
 
 import { Api, getJson, siteAddress } from '../../handlers/api_handler';
+import { kStudentPhotoUploadMessages, uploadStudentPhoto } from '../../handlers/upload_handler';
 import type { BatchListItem } from '../../models/BatchListItem';
 import { textForm } from '../../models/record_fields';
 import type { SelectableListItem } from '../../models/selectable_list_item';
@@ -29,6 +30,10 @@ import { DropDown } from '../../UI/common_widgets/DropDown';
 import { PageHeader } from '../../UI/common_widgets/PageHeader';
 import { PageTitleBar } from '../../UI/common_widgets/page_title_bar';
 import { StudentGridTile } from '../../UI/tiles/student_grid_tile';
+import {
+  ImageSourceOptionSheet,
+  kPurposeUserImage,
+} from '../../UI/widget_utils/image_source_option_sheet';
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import { kZoomImageRoute, type ZoomImageParamList } from '../../UI/widget_utils/zoom_image';
 import {
@@ -44,13 +49,8 @@ const kPad = 12;
 /** Width over height of a pupil's card. */
 const kCardAspect = 0.8;
 
-/** Changes one pupil's photo; resolves when the work (and its messages) are done. */
-export type ChangePhoto = (teacher: Teacher, pupil: BatchListItem) => Promise<'cancelled' | 'done'>;
-
 export interface MyStudentsProps {
   teacher: Teacher;
-  /** The photo change; without it the menu offers "View" only. */
-  changePhoto?: ChangePhoto;
 }
 
 interface FocusedMenu {
@@ -59,7 +59,7 @@ interface FocusedMenu {
   y: number;
 }
 
-export function MyStudents({ teacher, changePhoto }: MyStudentsProps) {
+export function MyStudents({ teacher }: MyStudentsProps) {
   const isMounted = useMounted();
   const navigation = useNavigation<NavigationProp<ZoomImageParamList>>();
   const window = useWindowDimensions();
@@ -150,11 +150,29 @@ export function MyStudents({ teacher, changePhoto }: MyStudentsProps) {
     navigation.navigate(kZoomImageRoute, { url: siteAddress(textForm(pupil.StudentPhotoPath)) });
   };
 
-  const change = async (pupil: BatchListItem) => {
+  const changePhoto = async (pupil: BatchListItem) => {
     setMenu(null);
-    if (changePhoto === undefined || chosenBatch === undefined) return;
-    const outcome = await changePhoto(teacher, pupil);
-    if (outcome === 'done' && isMounted()) await getBatchStudents(chosenBatch.Value);
+    const batch = chosenBatch;
+    if (batch === undefined) return;
+    const userId = textForm(teacher.UserID);
+    // The sheet with pictures only, the picker, then the square cropper.
+    const picked = await ImageSourceOptionSheet.pickFileForUpload({
+      prefix: userId,
+      picturesOnly: true,
+      purpose: kPurposeUserImage,
+    });
+    if (picked === null || !isMounted()) return;
+    const content = await ImageSourceOptionSheet.convertImageToString(picked.path);
+    await uploadStudentPhoto(
+      userId,
+      content,
+      picked.fileName,
+      textForm(pupil.StudentID),
+      kStudentPhotoUploadMessages,
+      { isMounted },
+    );
+    // Whatever the outcome: the list shows what the school now has.
+    if (isMounted()) await getBatchStudents(batch.Value);
   };
 
   const onGridLayout = (e: LayoutChangeEvent) => {
@@ -219,7 +237,7 @@ export function MyStudents({ teacher, changePhoto }: MyStudentsProps) {
               <Menu.Item
                 leadingIcon="account-outline"
                 title="Change Photo"
-                onPress={() => void change(menu.pupil)}
+                onPress={() => void changePhoto(menu.pupil)}
               />
             ) : null}
           </>
