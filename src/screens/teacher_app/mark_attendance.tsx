@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Menu, Text as PaperText } from 'react-native-paper';
+import { Button, Dialog, IconButton, Text as PaperText } from 'react-native-paper';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -26,7 +26,7 @@ import {
 } from '../../theme/app_theme';
 import { showAlertPopup } from '../../UI/common_widgets/AlertPopup';
 import { AppDatePicker } from '../../UI/common_widgets/date_pickers';
-import { DropDown } from '../../UI/common_widgets/DropDown';
+import { DropDown, showChoices } from '../../UI/common_widgets/DropDown';
 import { showDialog } from '../../UI/hosts/dialog';
 import { StudentAttendanceTile } from '../../UI/tiles/StudentAttendanceTile';
 import { useMounted } from '../../UI/widget_utils/useMounted';
@@ -39,6 +39,7 @@ const kSubmitOn = '#4CAF50';
 const kSubmitOff = '#E0E0E0';
 const kSubmitTextOff = '#757575';
 const kFirstDay = new Date(2020, 0, 1);
+const kMenuEntries = ['All Present', 'All Absent', 'Reset'];
 
 /** Day of the month without a leading zero, two-digit month, four-digit year: 5-03-2024. */
 export function getFormattedDate(day: Date): string {
@@ -116,7 +117,6 @@ export function MarkAttendance({ teacher }: MarkAttendanceProps) {
   const [pupilsShown, setPupilsShown] = useState(false);
   const [dateText, setDateText] = useState(() => getFormattedDate(today));
   const [pickingDate, setPickingDate] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   // Only the latest class or day choice may apply its replies.
   const loadSeq = useRef(0);
 
@@ -241,8 +241,13 @@ export function MarkAttendance({ teacher }: MarkAttendanceProps) {
     });
   }, []);
 
+  const openMenu = async () => {
+    const chosen = await showChoices(kMenuEntries);
+    if (chosen === undefined || !isMounted()) return;
+    menuAction(chosen === 0 ? 'allPresent' : chosen === 1 ? 'allAbsent' : 'reset');
+  };
+
   const menuAction = (action: 'allPresent' | 'allAbsent' | 'reset') => {
-    setMenuOpen(false);
     setRegister((r) => {
       if (r.pupils.length === 0) return r;
       const count = r.pupils.length;
@@ -344,22 +349,12 @@ export function MarkAttendance({ teacher }: MarkAttendanceProps) {
         {pupilsShown && isToday ? (
           <>
             <View style={styles.verticalDivider} />
-            <Menu
-              visible={menuOpen}
-              onDismiss={() => setMenuOpen(false)}
-              anchor={
-                <IconButton
-                  icon="dots-vertical"
-                  onPress={() => setMenuOpen(true)}
-                  accessibilityLabel="Attendance menu"
-                  testID="attendance-menu"
-                />
-              }
-            >
-              <Menu.Item title="All Present" onPress={() => menuAction('allPresent')} />
-              <Menu.Item title="All Absent" onPress={() => menuAction('allAbsent')} />
-              <Menu.Item title="Reset" onPress={() => menuAction('reset')} />
-            </Menu>
+            <IconButton
+              icon="dots-vertical"
+              onPress={() => void openMenu()}
+              accessibilityLabel="Attendance menu"
+              testID="attendance-menu"
+            />
           </>
         ) : null}
       </View>
