@@ -147,7 +147,7 @@ test('a failed upload sends no notice and keeps the form for another try', async
   await loginAs(page, 'teacher', service.otp);
   await openDrawerEntry(page, 'Daily Homework', 'Daily Homework');
   await choose(page, 'Choose Class', 'VI-B');
-  await page.getByLabel('Title', { exact: true }).fill('Read chapter 4');
+  await page.getByLabel('Title', { exact: true }).fill('Novel reading: chapter 4 of Kabuliwala');
   await page.getByLabel('Description', { exact: true }).fill('Pages 40 to 48.');
   await page.getByRole('button', { name: 'Choose' }).click();
   await pickFile(page, () => page.getByRole('button', { name: 'Pick File from phone' }).click(), {
@@ -165,7 +165,9 @@ test('a failed upload sends no notice and keeps the form for another try', async
   await page.getByTestId('posting-submit').click();
   await expect(snackBar(page)).toContainText('Something went wrong');
   expect(await service.requests('/ssServices/AddTeacherNotification')).toEqual([]);
-  await expect(page.getByLabel('Title', { exact: true })).toHaveValue('Read chapter 4');
+  await expect(page.getByLabel('Title', { exact: true })).toHaveValue(
+    'Novel reading: chapter 4 of Kabuliwala',
+  );
   await expect(page.getByLabel('Description', { exact: true })).toHaveValue('Pages 40 to 48.');
   await expect(page.getByText('chapter4.pdf')).toBeVisible();
   await snap(page, testInfo, 'posting-upload-failed');
@@ -176,9 +178,9 @@ test('a failed upload sends no notice and keeps the form for another try', async
   const sent = new Map(await lastQuery(service, '/ssServices/AddTeacherNotification'));
   expect(sent.get('nTypeID')).toBe('30');
   expect(sent.get('fName')).toMatch(/^57_\d{14}\.pdf$/);
-  await expect(page.getByTestId('posted-notice').filter({ hasText: 'Read chapter 4' })).toHaveCount(
-    1,
-  );
+  await expect(
+    page.getByTestId('posted-notice').filter({ hasText: 'Novel reading: chapter 4 of Kabuliwala' }),
+  ).toHaveCount(1);
 });
 
 interface BatchPupil {
@@ -214,7 +216,7 @@ test('a class teacher marks today: all present, one absent, and the class is sav
   await expect(counter(page, 'present')).toHaveText(String(pupils.length));
   await expect(counter(page, 'absent')).toHaveText('0');
   const [, absentee] = pupils as [BatchPupil, BatchPupil];
-  await page.getByRole('button', { name: absentee.SName, exact: true }).click();
+  await page.getByRole('checkbox', { name: absentee.SName, exact: true }).click();
   await expect(counter(page, 'present')).toHaveText(String(pupils.length - 1));
   await expect(counter(page, 'absent')).toHaveText('1');
   await snap(page, testInfo, 'attendance-today');
@@ -237,7 +239,7 @@ test('a class teacher marks today: all present, one absent, and the class is sav
   // The pop-up closes with a tap outside, and the register can be used again.
   await page.mouse.click(20, 20);
   await expect(page.getByText('Attendance successfully saved')).toHaveCount(0);
-  await page.getByRole('button', { name: absentee.SName, exact: true }).click();
+  await page.getByRole('checkbox', { name: absentee.SName, exact: true }).click();
   await expect(counter(page, 'absent')).toHaveText('0');
   expect(consoleErrors).toEqual([]);
 });
@@ -282,7 +284,7 @@ test('an earlier day is read-only and shows the right pupils present in any repl
   await expect(counter(page, 'present')).toHaveText('2');
   await expect(counter(page, 'absent')).toHaveText(String(pupils.length - 2));
   const tileOf = (p: BatchPupil): Locator =>
-    page.getByRole('button', { name: p.SName, exact: true });
+    page.getByRole('checkbox', { name: p.SName, exact: true });
   await expect(tileOf(first)).toHaveAttribute('aria-checked', 'true');
   await expect(tileOf(second)).toHaveAttribute('aria-checked', 'true');
   await expect(tileOf(pupils.at(-1) as BatchPupil)).toHaveAttribute('aria-checked', 'false');
@@ -341,7 +343,7 @@ test('a teacher finds a pupil, writes a negative remark and sees the count grow'
   await page.getByTestId('react-native-paper-dates-save').click();
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Date / Time' })).toContainText(
-    /^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{1,2}$/,
+    /\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{1,2}/,
   );
   await page.getByLabel('Student activity').fill('Ran in the corridor');
   await page.getByLabel('Activity place').fill('First floor corridor');

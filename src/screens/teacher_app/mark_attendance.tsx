@@ -510,9 +510,10 @@ const GridRow = memo(function GridRow({
               onToggle(position);
               onTileTap(pupil);
             }}
-            accessibilityRole="button"
-            accessibilityLabel={textForm(pupil.SName)}
-            accessibilityState={{ disabled, checked: present[k] === 'true' }}
+            role="checkbox"
+            aria-label={textForm(pupil.SName)}
+            aria-checked={present[k] === 'true'}
+            aria-disabled={disabled}
           >
             <StudentAttendanceTile
               present={present[k] === 'true'}
