@@ -325,11 +325,17 @@ describe('the quick links', () => {
     );
   });
 
-  // The conversation lists and the teacher's pupils are not in the app yet.
+  it('"MY STUDENTS" pushes the teacher\'s pupils for the teacher', async () => {
+    const meera = staff('Meera Iyer');
+    await openHome({ teacher: meera });
+    fireEvent.press(screen.getByRole('button', { name: 'MY STUDENTS' }));
+    expect(mockNavigate.mock.calls).toEqual([['MyStudents', { teacher: meera }]]);
+  });
+
+  // The conversation lists are not in the app yet.
   it.each<[string, AboutSchoolProps, string]>([
     ['a parent', { student: pupil('Asha Verma') }, 'MY MESSAGES'],
     ['a teacher', { teacher: staff('Meera Iyer') }, 'MY MESSAGES'],
-    ['a teacher', { teacher: staff('Meera Iyer') }, 'MY STUDENTS'],
   ])('for %s, "%s" opens nothing yet', async (_, props, caption) => {
     await openHome(props);
     fireEvent.press(screen.getByRole('button', { name: caption }));
