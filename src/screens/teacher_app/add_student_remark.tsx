@@ -179,7 +179,9 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
     Keyboard.dismiss();
     await addStudentBookEntry();
     if (!isMounted()) return;
+    // The tabs are drawn afresh with the entries, on their first label.
     setEntriesShown(false);
+    setShowingPositive(true);
     await getStudentBookEntries(studentId);
   };
 

@@ -1,7 +1,7 @@
 // The class teacher's register: the pupils of a class as photo tiles, marked present or absent for
 // today, or shown read-only for an earlier day, and saved for the whole class in one request.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, IconButton, Text as PaperText } from 'react-native-paper';
 import Animated, {
@@ -447,10 +447,14 @@ type Row = { start: number; pupils: readonly BatchListItem[] };
 
 /** The tiles three to a row, in a virtualised list whose rows all have one height. */
 function AttendanceGrid({ pupils, flags, disabled, onToggle, onTileTap }: GridProps) {
-  const rows: Row[] = [];
-  for (let start = 0; start < pupils.length; start += kColumns) {
-    rows.push({ start, pupils: pupils.slice(start, start + kColumns) });
-  }
+  // The same row objects until the class changes, so a tap redraws only the row it is in.
+  const rows = useMemo(() => {
+    const list: Row[] = [];
+    for (let start = 0; start < pupils.length; start += kColumns) {
+      list.push({ start, pupils: pupils.slice(start, start + kColumns) });
+    }
+    return list;
+  }, [pupils]);
   return (
     <FlatList
       data={rows}
