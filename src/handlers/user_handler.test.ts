@@ -172,7 +172,7 @@ describe('logout', () => {
         const { StudentID: _none, ...record } = makeStudent().toJson();
         void _none;
         await UserHandler.saveUserData([Student.fromJson(record)]);
-        expect(prefs.getString(PrefKeys.uId)).toBe("0");
+        expect(prefs.getString(PrefKeys.uId)).toBe('0');
         prefs.setBool(PrefKeys.isLoggedIn, true);
         prefs.setString(PrefKeys.loggedInAs, 'Parent');
       },
