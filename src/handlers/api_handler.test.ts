@@ -253,7 +253,10 @@ describe('the shared requests', () => {
     await send();
     Platform.OS = 'android';
     await send();
-    const [[webUrl, web], [phoneUrl, phone]] = fetchMock.mock.calls as [string, RequestInit][];
+    const [[webUrl, web], [phoneUrl, phone]] = fetchMock.mock.calls as [
+      [string, RequestInit],
+      [string, RequestInit],
+    ];
     expect(web.cache).toBe('no-store');
     expect(web.headers ?? {}).not.toHaveProperty('Cache-Control');
     // The phone's fetch would add a "_" parameter for `cache`; the header does it there.
