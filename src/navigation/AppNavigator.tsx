@@ -7,7 +7,7 @@ import { LoginScreen } from '../screens/auth/login_screen';
 import { MainDashboard } from '../screens/main_dashboard';
 import { SplashScreen } from '../screens/splash_screen';
 import { TeacherAppActivity } from '../screens/teacher_app/teacher_app_activity';
-import { ScreenErrorBoundary } from '../UI/widget_utils/error_boundary';
+import { guardedScreenLayout } from '../UI/widget_utils/error_boundary';
 import { ZoomImage, kZoomImageRoute } from '../UI/widget_utils/zoom_image';
 import { allPages } from './pages';
 import type { RootStackParamList, RouteName } from './routes';
@@ -35,12 +35,7 @@ export function AppNavigator() {
     <Stack.Navigator
       initialRouteName={kInitialRoute}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
-      // A page that throws shows the failure inside the frame, with back still there.
-      screenLayout={({ children, navigation }) => (
-        <ScreenErrorBoundary onBack={navigation.canGoBack() ? navigation.goBack : undefined}>
-          {children}
-        </ScreenErrorBoundary>
-      )}
+      screenLayout={guardedScreenLayout}
     >
       {appScreens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />

@@ -45,6 +45,21 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
   }
 }
 
+/** A navigator's `screenLayout`: every page in its own boundary, its failure view with back. */
+export function guardedScreenLayout({
+  children,
+  navigation,
+}: {
+  children: ReactNode;
+  navigation: { canGoBack(): boolean; goBack(): void };
+}) {
+  return (
+    <ScreenErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kWhite },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
