@@ -7,6 +7,8 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 // A phone build has no demo service on the phone: without the school's addresses it would talk
 // to localhost and show nothing but failures. The web export, the demo and the tests keep their
 // local defaults (src/config/settings.ts).
+type Settings = Readonly<Record<string, string | undefined>>;
+
 export const kNativeBuildSettings = ['EXPO_PUBLIC_SITE_BASE_URL', 'EXPO_PUBLIC_MARKS_BASE_URL'];
 
 const kNativeCommands = new Set(['prebuild', 'run:android', 'run:ios', 'export:embed']);
@@ -21,7 +23,7 @@ function platformsOf(args: readonly string[]): string[] {
 }
 
 /** Whether the Expo command in `argv` builds for a phone (a release bundle included). */
-export function isNativeBuild(argv: readonly string[], env: NodeJS.ProcessEnv): boolean {
+export function isNativeBuild(argv: readonly string[], env: Settings): boolean {
   if (env.EAS_BUILD === 'true' || env.EAS_BUILD === '1') return true;
   const at = argv.findIndex((arg) => kNativeCommands.has(arg) || arg === 'export');
   if (at < 0) return false;
@@ -33,11 +35,11 @@ export function isNativeBuild(argv: readonly string[], env: NodeJS.ProcessEnv): 
 }
 
 /** The settings a native build lacks (absent or blank). */
-export function missingNativeSettings(env: NodeJS.ProcessEnv): string[] {
+export function missingNativeSettings(env: Settings): string[] {
   return kNativeBuildSettings.filter((name) => (env[name] ?? '').trim() === '');
 }
 
-export function checkNativeBuildSettings(argv: readonly string[], env: NodeJS.ProcessEnv): void {
+export function checkNativeBuildSettings(argv: readonly string[], env: Settings): void {
   if (!isNativeBuild(argv, env)) return;
   const missing = missingNativeSettings(env);
   if (missing.length > 0) {

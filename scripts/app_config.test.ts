@@ -26,7 +26,7 @@ describe('the build settings a phone build needs', () => {
     expect(isNativeBuild(cli, { EAS_BUILD: 'true' })).toBe(true);
   });
 
-  it.each<[string, NodeJS.ProcessEnv, RegExp | null]>([
+  it.each<[string, Record<string, string>, RegExp | null]>([
     ['neither', {}, /EXPO_PUBLIC_SITE_BASE_URL and EXPO_PUBLIC_MARKS_BASE_URL/],
     [
       'the marks address blank',
