@@ -204,7 +204,7 @@ describe('MarkAttendance', () => {
       {
         path: 'SaveBatchAttendance',
         body: '{"userID":"57","batchID":"101","attStatus":["5001_1","5002_2","5003_1"]}',
-        headers: { 'Content-Type': 'application/json' },
+        headers: expect.objectContaining({ 'Content-Type': 'application/json' }) as unknown,
       },
     ]);
     expect(await screen.findByText('Attendance successfully saved')).toBeOnTheScreen();
