@@ -128,6 +128,7 @@ test('a teacher posts an assignment with a PDF, finds it with its delete icon an
   await dialogOf(page).getByRole('button', { name: 'Delete' }).click();
   await expect(snackBar(page)).toContainText('Something went wrong');
   await expect(tile).toHaveCount(1);
+  await expect(dialogOf(page)).toHaveCount(0);
   await tile.getByRole('button', { name: 'Delete notice' }).click();
   await dialogOf(page).getByRole('button', { name: 'Delete' }).click();
   await expect(snackBar(page)).toContainText('Entry removed successfully');
@@ -386,6 +387,7 @@ test('a class teacher approves a pending leave with a remark', async ({
   await service.clearLog();
   await dialog.getByRole('button', { name: 'Approve' }).click();
   await expect(snackBar(page)).toContainText('Leave application approved successfully');
+  await expect(page.getByTestId('leave-decision')).toHaveCount(0);
   await expect(pending.getByTestId('leave-status')).toHaveText('Approved');
   const sent = await lastQuery(service, '/ssServices/UpdateStudentLeaveApplication');
   expect(sent.map(([k]) => k)).toEqual(['userID', 'keyID', 'lStatus', 'lRemark']);
