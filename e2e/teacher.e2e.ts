@@ -327,6 +327,30 @@ test('a teacher finds a pupil, writes a negative remark and sees the count grow'
   await openDrawerEntry(page, 'Student Book');
   await expect(page.getByText('Previous List')).toBeVisible();
   await snap(page, testInfo, 'book-previous');
+  // A pupil written about before: his entries, and the add page from there and back.
+  const aarav = page.getByTestId('book-earlier-pupil').filter({ hasText: 'AARAV SHARMA' });
+  await expect(aarav).toContainText('No. of entries: 4');
+  await aarav.click();
+  await expect(page.getByText('Student Entries')).toBeVisible();
+  const positive = page.getByRole('tab', { name: /^Positive \(\d+\)$/ });
+  const negative = page.getByRole('tab', { name: /^Negative \(\d+\)$/ });
+  const counts = [positive, negative].map(async (tab) =>
+    Number(/\((\d+)\)/.exec((await tab.textContent()) ?? '')?.[1]),
+  );
+  const [p, n] = await Promise.all(counts);
+  expect((p ?? 0) + (n ?? 0)).toBe(4);
+  await expect(page.getByTestId('student-entry')).toHaveCount(p ?? 0);
+  await negative.click();
+  await expect(page.getByTestId('student-entry')).toHaveCount(n ?? 0);
+  await snap(page, testInfo, 'book-entries');
+  await page.getByRole('button', { name: 'Add remark' }).click();
+  await expect(page.getByText('Add Student book Entry')).toBeVisible();
+  await service.clearLog();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Student Entries')).toBeVisible();
+  await expect(page.getByTestId('entries-list')).toBeVisible();
+  expect(await service.requests('/ssServices/GetStudentBookEntries')).toHaveLength(1);
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByLabel('Search student').fill('DIYA');
   await page.getByTestId('book-search').click();
   const found = page.getByTestId('book-found-pupil').filter({ hasText: 'DIYA MISHRA' });
