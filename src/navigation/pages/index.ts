@@ -20,6 +20,7 @@ import {
   homeTeacherScreens,
   type HomeParamList,
 } from './home';
+import { marksAdminScreens, marksPages, marksTeacherScreens, type MarksParamList } from './marks';
 import {
   noticesAdminScreens,
   noticesPages,
@@ -34,13 +35,15 @@ import type { PageRegistration } from './types';
 export type AreaParamList = NoticesParamList &
   AcademicsParamList &
   HomeParamList &
-  GalleriesParamList;
+  GalleriesParamList &
+  MarksParamList;
 
 export const allPages: PageRegistration[] = [
   ...noticesPages,
   ...academicsPages,
   ...homePages,
   ...galleriesPages,
+  ...marksPages,
 ];
 
 export const parentScreens: ParentScreenTable = {
@@ -55,6 +58,7 @@ export const teacherScreens: TeacherScreenTable = {
   ...academicsTeacherScreens,
   ...homeTeacherScreens,
   ...galleriesTeacherScreens,
+  ...marksTeacherScreens,
 };
 
 export const adminScreens: TeacherScreenTable = {
@@ -62,4 +66,5 @@ export const adminScreens: TeacherScreenTable = {
   ...academicsAdminScreens,
   ...homeAdminScreens,
   ...galleriesAdminScreens,
+  ...marksAdminScreens,
 };
