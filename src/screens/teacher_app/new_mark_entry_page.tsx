@@ -4,8 +4,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { ApiService } from '../../api_handler/marks_entry_api_handler';
 import { cMarksEntryBaseUrl } from '../../config/settings';
@@ -441,6 +449,13 @@ interface DropdownSectionProps {
   current: number | null;
 }
 
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /** One choice: a white rounded card with its caption and a drop-down of the list's names. */
 const DropdownSection = memo(function DropdownSection({
   level,
@@ -449,51 +464,95 @@ const DropdownSection = memo(function DropdownSection({
   onChanged,
   current,
 }: DropdownSectionProps) {
+  const field = useRef<View>(null);
   const [open, setOpen] = useState(false);
-  // The list opens as wide as the field.
-  const [width, setWidth] = useState<number | undefined>(undefined);
+  // Where the field is on the screen, so the list opens just below it.
+  const [frame, setFrame] = useState<Frame | null>(null);
+  const { height: windowHeight } = useWindowDimensions();
   const shown = entries.find((entry) => entry.id === current && current !== null);
   const testID = `marks-choice-${level}`;
+
+  const openList = () => {
+    setOpen(true);
+    field.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
+  };
+  const close = () => setOpen(false);
+
+  let listPlace: ViewStyle = styles.listCentred;
+  if (frame !== null) {
+    const below = windowHeight - (frame.y + frame.height) - 16;
+    const above = frame.y - 16;
+    listPlace =
+      below >= Math.min(kListMaxHeight, 200) || below >= above
+        ? {
+            left: frame.x,
+            width: frame.width,
+            top: frame.y + frame.height,
+            maxHeight: Math.min(kListMaxHeight, below),
+          }
+        : {
+            left: frame.x,
+            width: frame.width,
+            bottom: windowHeight - frame.y,
+            maxHeight: Math.min(kListMaxHeight, above),
+          };
+  }
+
   return (
     <View style={styles.card} testID={testID}>
       <Text style={styles.caption}>{caption}</Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={[styles.menu, width !== undefined && { width, maxWidth: width }]}
-        anchor={
-          <Pressable
-            onPress={() => setOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={caption.trim()}
-            accessibilityState={{ expanded: open }}
-            style={styles.dropdown}
-            onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-            testID={`${testID}-field`}
-          >
-            <Text style={styles.value} numberOfLines={1}>
-              {shown === undefined ? '' : textForm(shown.name)}
-            </Text>
-            <MaterialCommunityIcons name="menu-down" size={24} color={kLightBlack} />
-          </Pressable>
-        }
+      <Pressable
+        ref={field}
+        onPress={openList}
+        accessibilityRole="button"
+        accessibilityLabel={caption.trim()}
+        accessibilityState={{ expanded: open }}
+        style={styles.dropdown}
+        testID={`${testID}-field`}
       >
-        {entries.map((entry, i) => (
-          <Menu.Item
-            key={`${String(entry.id)}-${i}`}
-            title={textForm(entry.name)}
-            onPress={() => {
-              setOpen(false);
-              onChanged(level, entry.id);
-            }}
-            testID={`${testID}-option`}
-          />
-        ))}
-      </Menu>
+        <Text style={styles.value} numberOfLines={1}>
+          {shown === undefined ? '' : textForm(shown.name)}
+        </Text>
+        <MaterialCommunityIcons name="menu-down" size={24} color={kLightBlack} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityLabel="Close list"
+          testID={`${testID}-backdrop`}
+        />
+        <View style={[styles.list, listPlace]} accessibilityRole="menu">
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {entries.map((entry, i) => (
+              <Pressable
+                key={`${String(entry.id)}-${i}`}
+                onPress={() => {
+                  close();
+                  onChanged(level, entry.id);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: entry === shown }}
+                style={({ pressed }) => [
+                  styles.option,
+                  entry === shown && styles.optionChosen,
+                  pressed && styles.optionPressed,
+                ]}
+                testID={`${testID}-option`}
+              >
+                <Text style={styles.optionText} testID={`${testID}-option-title`}>
+                  {textForm(entry.name)}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </Modal>
     </View>
   );
 });
+
+const kListMaxHeight = 360;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kOffWhite },
@@ -513,6 +572,17 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   value: { flex: 1, fontFamily: kQuicksand.semiBold, fontSize: 16, color: kBlack },
-  menu: { backgroundColor: kWhite, maxHeight: 420 },
+  list: {
+    position: 'absolute',
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: kWhite,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.2)',
+  },
+  listCentred: { left: 24, right: 24, top: 120, maxHeight: kListMaxHeight },
+  option: { paddingHorizontal: 16, paddingVertical: 12 },
+  optionChosen: { backgroundColor: '#FDECEA' },
+  optionPressed: { backgroundColor: '#EEEEEE' },
+  optionText: { fontFamily: kQuicksand.medium, fontSize: 15, color: kBlack },
   search: { marginTop: 8 },
 });

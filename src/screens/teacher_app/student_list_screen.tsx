@@ -6,6 +6,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -14,7 +15,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { Button, Dialog, Menu } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../api_handler/marks_entry_api_handler';
@@ -209,7 +210,7 @@ export function StudentListView(params: StudentListParams) {
     [writeRows],
   );
 
-  const onMenu = async (entry: 'max' | 'obt' | 'absent' | 'reset') => {
+  const onMenu = async (entry: MenuEntryKey) => {
     setMenuOpen(false);
     if (savingNow.current) return;
     switch (entry) {
@@ -263,27 +264,23 @@ export function StudentListView(params: StudentListParams) {
         <ActivityIndicator color={kWhite} style={styles.menuButton} testID="marks-menu-loading" />
       )
     ) : (
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchor={
-          <Pressable
-            onPress={() => setMenuOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Marks menu"
-            style={styles.menuButton}
-            testID="marks-menu"
-          >
-            <MaterialCommunityIcons name="dots-vertical" size={24} color={kWhite} />
-          </Pressable>
-        }
-        contentStyle={styles.menuContent}
-      >
-        <Menu.Item title="Set max marks" onPress={() => void onMenu('max')} />
-        <Menu.Item title="Set obtained marks" onPress={() => void onMenu('obt')} />
-        <Menu.Item title="Mark all absent" onPress={() => void onMenu('absent')} />
-        <Menu.Item title="Reset" onPress={() => void onMenu('reset')} />
-      </Menu>
+      <>
+        <Pressable
+          onPress={() => setMenuOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Marks menu"
+          style={styles.menuButton}
+          testID="marks-menu"
+        >
+          <MaterialCommunityIcons name="dots-vertical" size={24} color={kWhite} />
+        </Pressable>
+        <TableMenu
+          visible={menuOpen}
+          top={insets.top + 8}
+          onDismiss={() => setMenuOpen(false)}
+          onChoose={(entry) => void onMenu(entry)}
+        />
+      </>
     );
 
   let body;
@@ -352,6 +349,52 @@ export function StudentListView(params: StudentListParams) {
       <PageTitleBar title="Mark Entry Table" right={menuButton} />
       {body}
     </View>
+  );
+}
+
+type MenuEntryKey = 'max' | 'obt' | 'absent' | 'reset';
+
+const kMenuEntries: readonly [MenuEntryKey, string][] = [
+  ['max', 'Set max marks'],
+  ['obt', 'Set obtained marks'],
+  ['absent', 'Mark all absent'],
+  ['reset', 'Reset'],
+];
+
+/** The title bar's pop-up menu, opening from the top right corner. */
+function TableMenu({
+  visible,
+  top,
+  onDismiss,
+  onChoose,
+}: {
+  visible: boolean;
+  top: number;
+  onDismiss: () => void;
+  onChoose: (entry: MenuEntryKey) => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <Pressable
+        style={styles.menuBackdrop}
+        onPress={onDismiss}
+        accessibilityLabel="Close menu"
+        testID="marks-menu-backdrop"
+      />
+      <View style={[styles.menuContent, { top }]} accessibilityRole="menu">
+        {kMenuEntries.map(([key, title]) => (
+          <Pressable
+            key={key}
+            onPress={() => onChoose(key)}
+            accessibilityRole="menuitem"
+            style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
+            testID={`marks-menu-${key}`}
+          >
+            <Text style={styles.menuItemText}>{title}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Modal>
   );
 }
 
@@ -458,7 +501,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 24,
   },
-  menuContent: { backgroundColor: kWhite },
+  menuBackdrop: StyleSheet.absoluteFill,
+  menuContent: {
+    position: 'absolute',
+    right: 8,
+    minWidth: 200,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: kWhite,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.2)',
+  },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  menuItemPressed: { backgroundColor: '#EEEEEE' },
+  menuItemText: { fontFamily: kQuicksand.medium, fontSize: 15, color: kBlack },
   card: {
     backgroundColor: kWhite,
     margin: 12,
