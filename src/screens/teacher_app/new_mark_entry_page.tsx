@@ -510,7 +510,7 @@ const DropdownSection = memo(function DropdownSection({
         style={styles.dropdown}
         testID={`${testID}-field`}
       >
-        <Text style={styles.value} numberOfLines={1}>
+        <Text style={styles.value} numberOfLines={1} testID={`${testID}-value`}>
           {shown === undefined ? '' : textForm(shown.name)}
         </Text>
         <MaterialCommunityIcons name="menu-down" size={24} color={kLightBlack} />

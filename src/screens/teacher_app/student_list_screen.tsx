@@ -531,6 +531,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: kPrimaryColor,
     paddingVertical: 10,
+    paddingRight: 4,
   },
   headerText: {
     fontFamily: kQuicksand.bold,
@@ -540,7 +541,7 @@ const styles = StyleSheet.create({
   },
   roll: { flex: 1, textAlign: 'center' },
   name: { flex: 2, paddingHorizontal: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 4 },
   rowGrey: { backgroundColor: '#EEEEEE' },
   rowWhite: { backgroundColor: kWhite },
   rollText: { fontFamily: kQuicksand.bold, fontSize: 14, color: kBlack },
