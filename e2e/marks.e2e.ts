@@ -103,10 +103,16 @@ async function pupilsOf(
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (shots !== '') await page.screenshot({ path: `${shots}/${name}.png` });
+  if (shots === '') return;
+  // Let fades finish, so the picture shows the screen as it settles.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 test.describe('marks entry', () => {
+  // A login, eight choices and a save of a whole class, one request after another.
+  test.describe.configure({ timeout: 90_000 });
+
   test('a teacher fills the table and saves it pupil by pupil', async ({
     page,
     service,

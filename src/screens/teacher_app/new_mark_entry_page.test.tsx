@@ -288,11 +288,26 @@ async function pick(level: Level, name: string) {
   });
 }
 
+/** Every console call from now on, as text. */
+function watchConsole(): () => string[] {
+  const calls: string[] = [];
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      calls.push(args.map(String).join(' '));
+    });
+  }
+  return () => calls;
+}
+
 function screenText(): string {
   return JSON.stringify(screen.toJSON());
 }
 
 describe('NewMarkEntryPage', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
   it('shakes hands with the session credentials, then loads the exam groups', async () => {
     await openScreen();
     await waitFor(() => expect(asked()).toEqual(['GetExams', `GetExamGroups?token=${tokenQ}`]));
@@ -333,6 +348,7 @@ describe('NewMarkEntryPage', () => {
   });
 
   it('walks the whole cascade, sending each load with the choices made so far, and opens the table', async () => {
+    const logged = watchConsole();
     await openScreen();
     await screen.findByTestId('marks-choice-examGroup-field');
     await waitFor(() => expect(asked().length).toBe(2));
@@ -375,6 +391,8 @@ describe('NewMarkEntryPage', () => {
       termName: 'Term 1',
       subTermName: 'Half Yearly',
     });
+    // Nothing at all is written to the console on the way.
+    expect(logged()).toEqual([]);
   });
 
   it('sends the three loads of a subject group at once, each clearing its own choice as it ends', async () => {

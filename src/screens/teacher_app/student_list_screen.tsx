@@ -68,7 +68,7 @@ function MarkFieldPopup({ kind, onSet }: { kind: string; onSet: (value: string) 
   const [text, setText] = useState('0');
   return (
     <>
-      <Dialog.Content>
+      <Dialog.Content style={styles.popup}>
         <Text style={styles.prompt}>{`Enter ${kind} marks`}</Text>
         <TextInput
           value={text}
@@ -568,6 +568,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#E0E0E0',
   },
+  popup: { paddingTop: 24 },
   prompt: { fontFamily: kQuicksand.semiBold, fontSize: 16, color: kBlack },
   popupInput: {
     marginVertical: 16,
