@@ -57,7 +57,8 @@ export function installMarksService(
       query,
       contentType: headers.get('Content-Type'),
       body: typeof init.body === 'string' ? init.body : null,
-      cache: init.cache,
+      // Browsers are asked with the option, phones with the request header.
+      cache: init.cache ?? (headers.get('Cache-Control') === 'no-store' ? 'no-store' : undefined),
     };
     sent.push(request);
     const route = routes[operation];
