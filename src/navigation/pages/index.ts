@@ -7,6 +7,13 @@ import {
   type AcademicsParamList,
 } from './academics';
 import {
+  adminAdminScreens,
+  adminPages,
+  adminParentScreens,
+  adminTeacherScreens,
+  type AdminParamList,
+} from './admin';
+import {
   galleriesAdminScreens,
   galleriesPages,
   galleriesParentScreens,
@@ -34,13 +41,15 @@ import type { PageRegistration } from './types';
 export type AreaParamList = NoticesParamList &
   AcademicsParamList &
   HomeParamList &
-  GalleriesParamList;
+  GalleriesParamList &
+  AdminParamList;
 
 export const allPages: PageRegistration[] = [
   ...noticesPages,
   ...academicsPages,
   ...homePages,
   ...galleriesPages,
+  ...adminPages,
 ];
 
 export const parentScreens: ParentScreenTable = {
@@ -48,6 +57,7 @@ export const parentScreens: ParentScreenTable = {
   ...academicsParentScreens,
   ...homeParentScreens,
   ...galleriesParentScreens,
+  ...adminParentScreens,
 };
 
 export const teacherScreens: TeacherScreenTable = {
@@ -55,6 +65,7 @@ export const teacherScreens: TeacherScreenTable = {
   ...academicsTeacherScreens,
   ...homeTeacherScreens,
   ...galleriesTeacherScreens,
+  ...adminTeacherScreens,
 };
 
 export const adminScreens: TeacherScreenTable = {
@@ -62,4 +73,5 @@ export const adminScreens: TeacherScreenTable = {
   ...academicsAdminScreens,
   ...homeAdminScreens,
   ...galleriesAdminScreens,
+  ...adminAdminScreens,
 };
