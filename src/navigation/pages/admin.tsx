@@ -1,3 +1,4 @@
+import { BroadCastMessage } from '../../screens/Admin_app/broadcast_message';
 import { ResumeReport } from '../../screens/Admin_app/career_report';
 import type { ParentScreenTable } from '../../screens/main_dashboard';
 import type { TeacherScreenTable } from '../../screens/teacher_app/teacher_app_activity';
@@ -14,5 +15,6 @@ export const adminParentScreens: ParentScreenTable = {};
 export const adminTeacherScreens: TeacherScreenTable = {};
 
 export const adminAdminScreens: TeacherScreenTable = {
+  3: (teacher) => <BroadCastMessage teacher={teacher} />, // BroadCast Message
   11: () => <ResumeReport />, // Career Report
 };

@@ -36,6 +36,7 @@ import {
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import type { ZoomImageParamList } from '../../UI/widget_utils/zoom_image';
 import { uProgressDialog, uShowSnackBar } from '../../Utils/common_utils';
+import { loadInto } from '../school_info_common';
 
 /** The enquiries in reply order; anything but a JSON list of enquiry records throws. */
 export async function fetchCareerEnquiries(): Promise<NotificationItem[]> {
@@ -50,17 +51,11 @@ export function ResumeReport() {
   const [enquiries, setEnquiries] = useState<readonly NotificationItem[]>([]);
   const [refreshing, setRefreshing] = useState(false);
 
-  // A failure keeps what the list held.
-  const getCareerReport = useCallback(async () => {
-    let list: NotificationItem[];
-    try {
-      list = await fetchCareerEnquiries();
-    } catch {
-      if (isMounted()) uShowSnackBar();
-      return;
-    }
-    if (isMounted()) setEnquiries(list);
-  }, [isMounted]);
+  // A failure shows "Something went wrong" and keeps what the list held.
+  const getCareerReport = useCallback(
+    () => loadInto(fetchCareerEnquiries(), isMounted, setEnquiries),
+    [isMounted],
+  );
 
   useEffect(() => {
     void getCareerReport();
