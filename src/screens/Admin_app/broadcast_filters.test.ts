@@ -6,6 +6,7 @@ import {
   kNonTeachingStaff,
   kTeachingStaff,
   type ClassFilter,
+  type StaffType,
 } from './broadcast_filters';
 
 const pupil = (
@@ -77,7 +78,7 @@ describe('select all', () => {
     { EmployeeID: 1058, DesignationName: 'Teaching Staff' },
   ];
 
-  it.each([
+  it.each<[StaffType, number[]]>([
     [kTeachingStaff, [1057, 1058]],
     [kNonTeachingStaff, [1101]],
   ])('of staff takes the exact type %j', (type, expected) => {

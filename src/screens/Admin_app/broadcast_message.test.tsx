@@ -3,6 +3,8 @@ import '../testing/mocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cServiceBaseUrl } from '../../config/settings';
+import { setPickedDocument } from '../../platform/testing/documentPicker';
+import { seedFile } from '../../platform/testing/fileStore';
 import { shownToasts } from '../../platform/testing/toasts';
 import { makeTeacher } from '../../testing/fixtures';
 import { kNeutralColor } from '../../theme/app_theme';
@@ -11,6 +13,7 @@ import {
   heldReply,
   installService,
   json,
+  posted as sent,
   renderScreen,
   requests,
   snackText,
@@ -18,7 +21,6 @@ import {
   type Route,
 } from '../testing/school_service';
 import { BroadCastMessage, kNoRecipientText, kRestrictedText } from './broadcast_message';
-import { _sendPickedFile } from './broadcast_upload';
 
 // The grid lays out in a phone-sized box; the library's own jest setup targets another version.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
@@ -27,8 +29,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 900 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 130, height: 130 }),
 }));
-jest.mock('./broadcast_upload', () => ({ _sendPickedFile: jest.fn() }));
-const sendPickedFile = jest.mocked(_sendPickedFile);
 
 const pupil = (id: number, name: string, course: string, batch: string) => ({
   StudentID: id,
@@ -84,12 +84,9 @@ function school(overrides: Record<string, Route> = {}) {
   });
 }
 
-/** The bodies of the POSTs sent so far, decoded. */
+/** The bodies of the messages sent so far, decoded. */
 function posted(): unknown[] {
-  return jest
-    .mocked(global.fetch)
-    .mock.calls.filter(([, init]) => init?.method === 'POST')
-    .map(([, init]) => JSON.parse(String(init?.body)) as unknown);
+  return sent.filter((p) => p.path === 'SaveChatMessage').map((p) => JSON.parse(p.body) as unknown);
 }
 
 const tile = (id: number) => screen.getByTestId(`person-${id}`);
@@ -140,10 +137,6 @@ const body = (ids: string[], text = 'Sports day on Friday', docFile = '') => ({
   msgReceiverIDs: ids,
   msgSenderType: '2',
   msgReceiverType: '3',
-});
-
-beforeEach(() => {
-  sendPickedFile.mockReset();
 });
 
 describe('who may broadcast', () => {
@@ -222,6 +215,11 @@ describe('BroadCastMessage, pupils', () => {
     type('Sports day on Friday');
     await send();
     expect(posted()).toEqual([body(['5027', '5014', '5002'])]);
+    expect(sent.map((p) => [p.path, p.headers['Content-Type']])).toEqual([
+      ['SaveChatMessage', 'application/json; charset=UTF-8'],
+    ]);
+    // Members in the service's order.
+    expect(Object.keys(posted()[0] as object)).toEqual(Object.keys(body([])));
   });
 
   it('select all with a search takes the whole section, hidden pupils too', async () => {
@@ -381,36 +379,73 @@ describe('BroadCastMessage, staff', () => {
 });
 
 describe('BroadCastMessage, a file', () => {
+  const kPicked = '/tmp/halvern-cache/picked/Annual Day Circular.pdf';
+
+  beforeEach(() => {
+    seedFile(kPicked, '%PDF-1.4 circular');
+    setPickedDocument({
+      uri: kPicked,
+      name: 'Annual Day Circular.pdf',
+      mimeType: undefined,
+      size: 17,
+    });
+  });
+
+  async function attach() {
+    fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+    fireEvent.press(await screen.findByText('Pick File from phone'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
   it('asks for a receiver first', async () => {
     school();
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
     expect(shownToasts()).toEqual([kNoRecipientText]);
-    expect(sendPickedFile).not.toHaveBeenCalled();
+    expect(screen.queryByText('Pick File from phone')).toBeNull();
   });
 
-  it('sends the uploaded name with an empty text to the selection', async () => {
-    sendPickedFile.mockResolvedValue('50_20240307090503.pdf');
-    school();
+  it('uploads under the administrator and sends the name with an empty text', async () => {
+    school({ UploadFileToFTP: () => json({ msg: 'SUCCESS: stored' }) });
     await open();
     fireEvent.press(tile(5014));
     fireEvent.press(tile(5001));
     type('kept for later');
-    fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+    await attach();
     await waitFor(() => expect(posted()).toHaveLength(1));
-    expect(sendPickedFile.mock.calls[0]?.[0]).toBe('50');
-    expect(posted()).toEqual([body(['5014', '5001'], '', '50_20240307090503.pdf')]);
+
+    const upload = sent.find((p) => p.path === 'UploadFileToFTP');
+    const uploadBody = JSON.parse(upload?.body ?? '{}') as Record<string, string>;
+    expect(Object.keys(uploadBody)).toEqual(['userID', 'imgData', 'fName']);
+    expect(uploadBody.userID).toBe('50');
+    expect(uploadBody.imgData).toBe(Buffer.from('%PDF-1.4 circular').toString('base64'));
+    expect(uploadBody.fName).toMatch(/^50_\d{14}\.pdf$/);
+    expect(posted()).toEqual([body(['5014', '5001'], '', uploadBody.fName)]);
+    expect(sent.map((p) => p.path)).toEqual(['UploadFileToFTP', 'SaveChatMessage']);
+    await waitFor(() => expect(snackText()).toBe('Message sent successfully'));
   });
 
-  it('sends nothing when nothing was uploaded', async () => {
-    sendPickedFile.mockResolvedValue(null);
+  it.each([
+    ['refuses it', json({ msg: 'Disk full' }), 'File upload failed'],
+    ['cannot be reached', 'offline' as const, 'Something went wrong'],
+  ])('when the upload %s, says so and sends no message', async (_, answer: Answer, text) => {
+    school({ UploadFileToFTP: () => answer });
+    await open();
+    fireEvent.press(tile(5014));
+    await attach();
+    await waitFor(() => expect(snackText()).toBe(text));
+    expect(posted()).toEqual([]);
+    expect(isSelected(5014)).toBe(true);
+  });
+
+  it('sends nothing when the picker is cancelled', async () => {
+    setPickedDocument(null);
     school();
     await open();
     fireEvent.press(tile(5014));
-    fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(posted()).toEqual([]);
+    await attach();
+    expect(sent).toEqual([]);
   });
 });
