@@ -480,7 +480,7 @@ function Radio({
       onPress={onPress}
       style={styles.radio}
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
     >
       <MaterialCommunityIcons
@@ -557,16 +557,18 @@ function _buildGrid<T>({
     );
   };
   return (
-    <FlashList
-      data={data}
-      renderItem={renderItem}
-      numColumns={3}
-      extraData={selection}
-      keyExtractor={(item, index) => `${person(item).id ?? 'none'}-${index}`}
-      contentContainerStyle={styles.gridContent}
-      keyboardShouldPersistTaps="handled"
-      testID="broadcast-grid"
-    />
+    <View style={styles.gridBox}>
+      <FlashList
+        data={data}
+        renderItem={renderItem}
+        numColumns={3}
+        extraData={selection}
+        keyExtractor={(item, index) => `${person(item).id ?? 'none'}-${index}`}
+        contentContainerStyle={styles.gridContent}
+        keyboardShouldPersistTaps="handled"
+        testID="broadcast-grid"
+      />
+    </View>
   );
 }
 
@@ -593,7 +595,7 @@ const PersonCell = memo(function PersonCell({
         borderless={false}
         style={[styles.tile, selected ? styles.tileSelected : null]}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={`${name}, ${id ?? ''}`}
         testID={`person-${id ?? 'none'}`}
       >
@@ -739,7 +741,9 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   grid: { flex: 1 },
-  gridContent: { paddingHorizontal: 8, paddingBottom: 8 },
+  // FlashList sizes its columns without the content's side padding, so the box carries it.
+  gridBox: { flex: 1, paddingHorizontal: 8 },
+  gridContent: { paddingBottom: 8 },
   gridText: {
     fontFamily: kQuicksand.semiBold,
     fontSize: 15,
