@@ -47,6 +47,7 @@ function replyOf<T>(page: Page, endpoint: string): Promise<T> {
 /** Logs the administrator in and opens the broadcast; resolves with the two directories. */
 async function openBroadcast(page: Page, service: SchoolServiceControl) {
   await loginAs(page, 'admin', service.otp);
+  await service.clearLog();
   const pupils = replyOf<PupilRecord[]>(page, 'GetAllStudents');
   const staff = replyOf<StaffRecord[]>(page, 'GetStaff');
   await openDrawerEntry(page, 'BroadCast Message');
@@ -91,6 +92,12 @@ test.describe('BroadCast Message', () => {
   }, testInfo) => {
     const { pupils } = await openBroadcast(page, service);
     expect(pupils.length).toBeGreaterThanOrEqual(1000);
+    // The whole school once per opening; every filter below runs on these lists.
+    expect((await service.log()).map((e) => e.path).sort()).toEqual([
+      '/ssServices/GetAllStudents',
+      '/ssServices/GetStaff',
+      '/ssServices/getcourses',
+    ]);
     await shot(page, testInfo, 'broadcast-pupils');
 
     const sections = replyOf<unknown[]>(page, '/getcoursebatches/8');

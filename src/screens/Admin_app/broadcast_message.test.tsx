@@ -103,8 +103,9 @@ async function open() {
 async function choose(dropDown: 'class-dropdown' | 'section-dropdown', caption: string) {
   fireEvent.press(screen.getByTestId(dropDown));
   fireEvent.press(await screen.findByText(caption));
+  // The menu's closing animation, so that it is gone before the next step.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 300));
   });
 }
 

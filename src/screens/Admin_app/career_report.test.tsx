@@ -15,6 +15,7 @@ import {
   requests,
   snackText,
 } from '../testing/school_service';
+import { dialogStore } from '../../UI/hosts/dialog';
 import { ResumeReport } from './career_report';
 
 const kFolder = '/tmp/halvern-cache/Default';
@@ -79,11 +80,13 @@ describe('ResumeReport', () => {
     installService({ GetCareerEnquiries: () => answer });
     renderScreen(<ResumeReport />);
     await waitFor(() => expect(requests).toEqual(['GetCareerEnquiries']));
+    if (snack !== undefined) await waitFor(() => expect(snackText()).toBe(snack));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(screen.getByTestId('career-loading')).toBeOnTheScreen();
     expect(snackText()).toBe(snack);
+    expect(screen.getByTestId('career-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('career-tile')).toBeNull();
   });
 
   it('reports a failed load, and a failed refresh keeps the entries', async () => {
@@ -159,11 +162,8 @@ describe('a résumé', () => {
       await screen.findByText('File already exists. Do you want to download it again?'),
     ).toBeOnTheScreen();
     fireEvent.press(dialogButton('Cancel'));
-    await waitFor(() =>
-      expect(
-        screen.queryByText('File already exists. Do you want to download it again?'),
-      ).toBeNull(),
-    );
+    // Gone once its closing animation has run.
+    await waitFor(() => expect(dialogStore.get()).toEqual([]), { timeout: 3000 });
     expect(downloadRequests()).toEqual([]);
   });
 
