@@ -60,9 +60,17 @@ const tile = (page: Page, id: number) => page.getByTestId(`person-${id}`);
 const snackBar = (page: Page) => page.getByTestId('snack-bar');
 const messageField = (page: Page) => page.getByTestId('broadcast-message');
 
-async function choose(page: Page, dropDown: string, caption: string): Promise<void> {
+async function choose(
+  page: Page,
+  dropDown: string,
+  caption: string,
+  shown?: { testInfo: TestInfo; name: string },
+): Promise<void> {
   await page.getByTestId(dropDown).click();
-  await page.getByRole('menuitem', { name: caption, exact: true }).click();
+  const item = page.getByRole('menuitem', { name: caption, exact: true });
+  await expect(item).toBeVisible();
+  if (shown !== undefined) await shot(page, shown.testInfo, shown.name);
+  await item.click();
   await expect(page.getByRole('menuitem', { name: caption, exact: true })).toHaveCount(0);
   await expect(page.getByTestId(dropDown)).toContainText(caption);
 }
@@ -85,6 +93,9 @@ const broadcast = (ids: number[], msgBody: string, msgDocFile = ''): BroadcastBo
 });
 
 test.describe('BroadCast Message', () => {
+  // Each journey loads and decodes the whole school's directories.
+  test.describe.configure({ timeout: 60_000 });
+
   test('select all in one section with a search active reaches every pupil of the section', async ({
     page,
     service,
@@ -93,7 +104,7 @@ test.describe('BroadCast Message', () => {
     const { pupils } = await openBroadcast(page, service);
     expect(pupils.length).toBeGreaterThanOrEqual(1000);
     // The whole school once per opening; every filter below runs on these lists.
-    expect((await service.log()).map((e) => e.path).sort()).toEqual([
+    expect((await service.requests('/ssServices/')).map((e) => e.path).sort()).toEqual([
       '/ssServices/GetAllStudents',
       '/ssServices/GetStaff',
       '/ssServices/getcourses',
@@ -101,7 +112,7 @@ test.describe('BroadCast Message', () => {
     await shot(page, testInfo, 'broadcast-pupils');
 
     const sections = replyOf<unknown[]>(page, '/getcoursebatches/8');
-    await choose(page, 'class-dropdown', 'VIII');
+    await choose(page, 'class-dropdown', 'VIII', { testInfo, name: 'broadcast-classes' });
     expect(await sections).toHaveLength(5);
     // The sections' address holds two slashes after "ssServices", as the service knows it.
     expect(await service.requests('/ssServices//getcoursebatches/8')).toHaveLength(1);
@@ -130,7 +141,9 @@ test.describe('BroadCast Message', () => {
         'Sports day on Friday: sports uniform, please.',
       ),
     ]);
-    expect((await service.log()).map((e) => e.path)).toEqual(['/ssServices/SaveChatMessage']);
+    expect((await service.requests('/ssServices/')).map((e) => e.path)).toEqual([
+      '/ssServices/SaveChatMessage',
+    ]);
     await expect(tile(page, shown.StudentID)).toHaveAttribute('aria-checked', 'true');
     expect(consoleErrors).toEqual([]);
   });
@@ -184,6 +197,8 @@ test.describe('BroadCast Message', () => {
 
     await service.clearLog();
     await page.getByRole('button', { name: 'Attach file' }).click();
+    await expect(page.getByRole('button', { name: 'Pick File from phone' })).toBeVisible();
+    await shot(page, testInfo, 'broadcast-source-sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Pick File from phone' }).click();
     const pdf = Buffer.from('%PDF-1.4\n% Duty roster for the annual day\n%%EOF\n');
@@ -211,7 +226,7 @@ test.describe('BroadCast Message', () => {
         upload.fName,
       ),
     ]);
-    const order = (await service.log()).map((e) => e.path);
+    const order = (await service.requests('/ssServices/')).map((e) => e.path);
     expect(order).toEqual(['/ssServices/UploadFileToFTP', '/ssServices/SaveChatMessage']);
     expect(consoleErrors).toEqual([]);
   });

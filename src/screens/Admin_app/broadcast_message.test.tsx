@@ -192,7 +192,9 @@ describe('BroadCastMessage, pupils', () => {
     search('HV50');
     expect(shownIds()).toEqual([5014, 5015, 5027, 5001, 5002]);
     search('hv50');
-    expect(screen.getByText('No data found.')).toBeOnTheScreen();
+    expect(shownIds()).toEqual([]);
+    // A search that matches nobody leaves the grid empty: the school has pupils.
+    expect(screen.queryByText('No data found.')).toBeNull();
     search('5123');
     expect(shownIds()).toEqual([5123]);
     fireEvent.press(tile(5123));
@@ -302,12 +304,14 @@ describe('BroadCastMessage, pupils', () => {
   });
 
   it.each([
-    ['a status of 500', json([], 500)],
-    ['no connection', 'offline' as const],
-  ])('pupils that fail with %s show the error', async (_, answer: Answer) => {
+    ['a status of 500', json([], 500), 'Error: Failed to load students'],
+    ['no connection', 'offline' as const, 'Error: Failed to load students'],
+    ['a list of texts', json(['HV5014']), 'Error: Failed to load students'],
+    ['an empty list', json([]), 'No data found.'],
+  ])('pupils answered with %s show %j', async (_, answer: Answer, text) => {
     school({ GetAllStudents: () => answer });
     renderScreen(<BroadCastMessage teacher={admin} />);
-    expect(await screen.findByText('Error: Failed to load students')).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(snackText()).toBeUndefined();
   });
 

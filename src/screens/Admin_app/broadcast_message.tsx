@@ -503,6 +503,8 @@ interface GridProps<T> {
 function _buildStudentGrid({ pending, shown, selection, onToggle }: GridProps<AllStudentList>) {
   if (pending.state === 'loading') return <GridSpinner />;
   if (pending.state === 'failed') return <GridText text={`Error: ${pending.error}`} />;
+  // Only a school without pupils says so; a filter that matches nobody leaves the grid empty.
+  if (pending.list.length === 0) return <GridText text="No data found." />;
   return (
     <_buildGrid
       data={shown}
@@ -516,6 +518,7 @@ function _buildStudentGrid({ pending, shown, selection, onToggle }: GridProps<Al
 function _buildTeacherGrid({ pending, shown, selection, onToggle }: GridProps<TeacherList>) {
   if (pending.state === 'loading') return <GridSpinner />;
   if (pending.state === 'failed') return <GridText text="Something went Wrong" />;
+  if (shown.length === 0) return <GridText text="No data found." />;
   return (
     <_buildGrid
       data={shown}
@@ -543,7 +546,6 @@ function _buildGrid<T>({
   onToggle: (id: number) => void;
   person: (entry: T) => Person;
 }) {
-  if (data.length === 0) return <GridText text="No data found." />;
   const renderItem: ListRenderItem<T> = ({ item }) => {
     const { id, name, photoPath } = person(item);
     return (
