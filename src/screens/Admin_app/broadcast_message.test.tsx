@@ -255,6 +255,32 @@ describe('BroadCastMessage, pupils', () => {
     expect(posted()).toEqual([body(['5014', '5015', '5123', '5027', '5001', '5002'])]);
   });
 
+  it('a select all still waiting for its list is dropped by a change of class', async () => {
+    const reply = heldReply();
+    school({ GetAllStudents: reply.route });
+    renderScreen(<BroadCastMessage teacher={admin} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await selectAll();
+    await choose('class-dropdown', 'X');
+    await reply.release(json(pupils));
+    expect(shownIds()).toEqual([5014, 5015, 5123, 5027]);
+    expect(shownIds().some(isSelected)).toBe(false);
+  });
+
+  it('the sections of a class chosen earlier, answered late, are dropped', async () => {
+    const late = heldReply();
+    school({ '/getcoursebatches/10': late.route });
+    await open();
+    await choose('class-dropdown', 'X');
+    await choose('class-dropdown', 'VI');
+    await late.release(json([choice('X-A', '201'), choice('X-B', '202')]));
+    fireEvent.press(screen.getByTestId('section-dropdown'));
+    expect(await screen.findByText('VI-B')).toBeOnTheScreen();
+    expect(screen.queryByText('X-A')).toBeNull();
+  });
+
   it('choosing a class empties the selection but keeps the select-all mark', async () => {
     school();
     await open();
