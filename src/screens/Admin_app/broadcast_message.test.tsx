@@ -1,8 +1,8 @@
 import '../testing/mocks';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { cServiceBaseUrl } from '../../config/settings';
+import { cServiceBaseUrl, cSiteBaseUrl } from '../../config/settings';
 import { setPickedDocument } from '../../platform/testing/documentPicker';
 import { seedFile } from '../../platform/testing/fileStore';
 import { shownToasts } from '../../platform/testing/toasts';
@@ -20,7 +20,12 @@ import {
   type Answer,
   type Route,
 } from '../testing/school_service';
-import { BroadCastMessage, kNoRecipientText, kRestrictedText } from './broadcast_message';
+import {
+  BroadCastMessage,
+  kNoRecipientText,
+  kRestrictedText,
+  PersonCell,
+} from './broadcast_message';
 
 // The grid lays out in a phone-sized box; the library's own jest setup targets another version.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
@@ -478,5 +483,39 @@ describe('BroadCastMessage, a file', () => {
     fireEvent.press(tile(5014));
     await attach();
     expect(sent).toEqual([]);
+  });
+});
+
+describe('a tile of the grid', () => {
+  /** The address shown, or "placeholder" for the bundled picture. */
+  const source = () => {
+    const given = screen.getByTestId('tile-photo').props.source as unknown;
+    const first: unknown = Array.isArray(given) ? given[0] : given;
+    return typeof first === 'object' && first !== null && 'uri' in first
+      ? (first as { uri: string }).uri
+      : 'placeholder';
+  };
+  const cell = (photoPath: string | null) => (
+    <PersonCell
+      id={5014}
+      name="AARAV SHARMA"
+      photoPath={photoPath}
+      selected={false}
+      onToggle={jest.fn()}
+    />
+  );
+
+  it('shows the placeholder for a photo that failed, and the next pupil’s photo when reused', () => {
+    const view = render(cell('webassets/images/students/HV5014.jpg'));
+    expect(source()).toBe(`${cSiteBaseUrl}webassets/images/students/HV5014.jpg`);
+    act(() =>
+      screen.getByTestId('tile-photo').props.onError({ nativeEvent: { error: 'HTTP 404' } }),
+    );
+    expect(source()).toBe('placeholder');
+    // The grid hands the same tile to another pupil as it scrolls.
+    view.rerender(cell('webassets/images/students/HV5015.jpg'));
+    expect(source()).toBe(`${cSiteBaseUrl}webassets/images/students/HV5015.jpg`);
+    view.rerender(cell(null));
+    expect(source()).toBe('placeholder');
   });
 });

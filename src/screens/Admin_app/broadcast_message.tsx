@@ -574,7 +574,8 @@ function _buildGrid<T>({
   );
 }
 
-const PersonCell = memo(function PersonCell({
+/** One tile of the grid. The grid recycles tiles, so what failed to load is kept per address. */
+export const PersonCell = memo(function PersonCell({
   id,
   name,
   photoPath,
@@ -587,8 +588,9 @@ const PersonCell = memo(function PersonCell({
   selected: boolean;
   onToggle: (id: number) => void;
 }) {
-  const [failed, setFailed] = useState(false);
-  const address = failed ? undefined : sitePictureAddress(photoPath);
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  const photo = sitePictureAddress(photoPath);
+  const address = photo === failedAddress ? undefined : photo;
   return (
     <View style={styles.cell}>
       <TouchableRipple
@@ -607,9 +609,10 @@ const PersonCell = memo(function PersonCell({
             placeholder={kPlaceholder}
             placeholderContentFit="cover"
             contentFit="cover"
-            onError={() => setFailed(true)}
+            onError={() => setFailedAddress(photo ?? null)}
             style={styles.photo}
             accessibilityIgnoresInvertColors
+            testID="tile-photo"
           />
           <Text style={styles.tileId} numberOfLines={1}>
             {id ?? ''}
