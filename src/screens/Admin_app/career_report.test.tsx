@@ -75,6 +75,7 @@ describe('ResumeReport', () => {
     ['an empty list', json([]), undefined],
     ['a body that is not JSON', notJson, 'Something went wrong'],
     ['a JSON object', json({ msg: 'SUCCESS' }), 'Something went wrong'],
+    ['a list served with status 500', json([priya], 500), 'Something went wrong'],
     ['no connection', 'offline' as const, 'Something went wrong'],
   ])('keeps the spinner on %s', async (_, answer, snack) => {
     installService({ GetCareerEnquiries: () => answer });
