@@ -7,6 +7,13 @@ import {
   type AcademicsParamList,
 } from './academics';
 import {
+  adminAdminScreens,
+  adminPages,
+  adminParentScreens,
+  adminTeacherScreens,
+  type AdminParamList,
+} from './admin';
+import {
   galleriesAdminScreens,
   galleriesPages,
   galleriesParentScreens,
@@ -36,7 +43,8 @@ export type AreaParamList = NoticesParamList &
   AcademicsParamList &
   HomeParamList &
   GalleriesParamList &
-  MarksParamList;
+  MarksParamList &
+  AdminParamList;
 
 export const allPages: PageRegistration[] = [
   ...noticesPages,
@@ -44,6 +52,7 @@ export const allPages: PageRegistration[] = [
   ...homePages,
   ...galleriesPages,
   ...marksPages,
+  ...adminPages,
 ];
 
 export const parentScreens: ParentScreenTable = {
@@ -51,6 +60,7 @@ export const parentScreens: ParentScreenTable = {
   ...academicsParentScreens,
   ...homeParentScreens,
   ...galleriesParentScreens,
+  ...adminParentScreens,
 };
 
 export const teacherScreens: TeacherScreenTable = {
@@ -59,6 +69,7 @@ export const teacherScreens: TeacherScreenTable = {
   ...homeTeacherScreens,
   ...galleriesTeacherScreens,
   ...marksTeacherScreens,
+  ...adminTeacherScreens,
 };
 
 export const adminScreens: TeacherScreenTable = {
@@ -67,4 +78,5 @@ export const adminScreens: TeacherScreenTable = {
   ...homeAdminScreens,
   ...galleriesAdminScreens,
   ...marksAdminScreens,
+  ...adminAdminScreens,
 };
