@@ -7,6 +7,13 @@ import {
   type AcademicsParamList,
 } from './academics';
 import {
+  adminAdminScreens,
+  adminPages,
+  adminParentScreens,
+  adminTeacherScreens,
+  type AdminParamList,
+} from './admin';
+import {
   galleriesAdminScreens,
   galleriesPages,
   galleriesParentScreens,
@@ -20,6 +27,7 @@ import {
   homeTeacherScreens,
   type HomeParamList,
 } from './home';
+import { marksAdminScreens, marksPages, marksTeacherScreens, type MarksParamList } from './marks';
 import {
   noticesAdminScreens,
   noticesPages,
@@ -42,6 +50,8 @@ export type AreaParamList = NoticesParamList &
   AcademicsParamList &
   HomeParamList &
   GalleriesParamList &
+  MarksParamList &
+  AdminParamList &
   TeacherParamList;
 
 export const allPages: PageRegistration[] = [
@@ -49,6 +59,8 @@ export const allPages: PageRegistration[] = [
   ...academicsPages,
   ...homePages,
   ...galleriesPages,
+  ...marksPages,
+  ...adminPages,
   ...teacherPages,
 ];
 
@@ -57,6 +69,7 @@ export const parentScreens: ParentScreenTable = {
   ...academicsParentScreens,
   ...homeParentScreens,
   ...galleriesParentScreens,
+  ...adminParentScreens,
   ...teacherParentScreens,
 };
 
@@ -65,6 +78,8 @@ export const teacherScreens: TeacherScreenTable = {
   ...academicsTeacherScreens,
   ...homeTeacherScreens,
   ...galleriesTeacherScreens,
+  ...marksTeacherScreens,
+  ...adminTeacherScreens,
   ...teacherTeacherScreens,
 };
 
@@ -73,5 +88,7 @@ export const adminScreens: TeacherScreenTable = {
   ...academicsAdminScreens,
   ...homeAdminScreens,
   ...galleriesAdminScreens,
+  ...marksAdminScreens,
+  ...adminAdminScreens,
   ...teacherAdminScreens,
 };
