@@ -21,6 +21,13 @@ import {
   type HomeParamList,
 } from './home';
 import {
+  messagesAdminScreens,
+  messagesPages,
+  messagesParentScreens,
+  messagesTeacherScreens,
+  type MessagesParamList,
+} from './messages';
+import {
   noticesAdminScreens,
   noticesPages,
   noticesParentScreens,
@@ -34,13 +41,15 @@ import type { PageRegistration } from './types';
 export type AreaParamList = NoticesParamList &
   AcademicsParamList &
   HomeParamList &
-  GalleriesParamList;
+  GalleriesParamList &
+  MessagesParamList;
 
 export const allPages: PageRegistration[] = [
   ...noticesPages,
   ...academicsPages,
   ...homePages,
   ...galleriesPages,
+  ...messagesPages,
 ];
 
 export const parentScreens: ParentScreenTable = {
@@ -48,6 +57,7 @@ export const parentScreens: ParentScreenTable = {
   ...academicsParentScreens,
   ...homeParentScreens,
   ...galleriesParentScreens,
+  ...messagesParentScreens,
 };
 
 export const teacherScreens: TeacherScreenTable = {
@@ -55,6 +65,7 @@ export const teacherScreens: TeacherScreenTable = {
   ...academicsTeacherScreens,
   ...homeTeacherScreens,
   ...galleriesTeacherScreens,
+  ...messagesTeacherScreens,
 };
 
 export const adminScreens: TeacherScreenTable = {
@@ -62,4 +73,5 @@ export const adminScreens: TeacherScreenTable = {
   ...academicsAdminScreens,
   ...homeAdminScreens,
   ...galleriesAdminScreens,
+  ...messagesAdminScreens,
 };
