@@ -255,6 +255,15 @@ test('the home page’s quick link opens the list, and a long conversation opens
   await heads.filter({ has: page.getByText('Social Science') }).click();
   await expect(page.getByText('Message 2000:', { exact: false })).toBeVisible();
   await page.screenshot({ path: `${shots}/chat-long.png` });
+  // The wheel scrolls back in time, as in any list.
+  const list = page.getByTestId('chat-list');
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('no list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, -1500);
+    await expect(page.getByText('Message 1980:', { exact: false })).toBeVisible({ timeout: 500 });
+  }).toPass();
   await field(page).fill('One more question.');
   await sendButton(page).click();
   await expect(
