@@ -91,6 +91,21 @@ describe('loading the conversation', () => {
     expect(within(received).queryByTestId('chat-time')).toBeNull();
   });
 
+  it('draws only the end of a long conversation, its last message in view', async () => {
+    const long = Array.from({ length: 2000 }, (_, i) =>
+      message(10_000 + i, i % 2 === 0 ? 5001 : 57, i % 2 === 0 ? 57 : 5001, `Message ${i + 1}`),
+    );
+    installService({ GetChatHistory: () => json({ msg: long }) });
+    renderScreen(<ChatActivity {...parent} />);
+    expect(await screen.findByText('Message 2000')).toBeOnTheScreen();
+    const drawn = [
+      ...screen.queryAllByTestId('sent-bubble'),
+      ...screen.queryAllByTestId('received-bubble'),
+    ];
+    expect(drawn.length).toBeLessThan(100);
+    expect(screen.queryByText('Message 1')).toBeNull();
+  });
+
   it.each([
     ['19-07-2024 02:10 PM', '02:10'],
     ['2024-07-19 14:10:00', '14:10:00'],

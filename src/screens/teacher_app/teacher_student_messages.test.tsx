@@ -2,6 +2,8 @@ import '../testing/mocks';
 
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { setPickedDocument } from '../../platform/testing/documentPicker';
+import { seedFile } from '../../platform/testing/fileStore';
 import { shownToasts } from '../../platform/testing/toasts';
 import { makeTeacher } from '../../testing/fixtures';
 import { kSuccessColor } from '../../theme/app_theme';
@@ -178,5 +180,39 @@ describe('writing to many', () => {
     expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityState?.checked)).toEqual(
       [false, false],
     );
+  });
+
+  it.each([
+    ['a refused upload', { msg: 'Invalid file name' }, 'File upload failed', ['UploadFileToFTP']],
+    [
+      'an accepted one',
+      { msg: 'SUCCESS' },
+      'Message sent successfully',
+      ['UploadFileToFTP', 'SaveChatMessage'],
+    ],
+  ])('sends a file to the chosen pupils after %s', async (_label, reply, snack, paths) => {
+    seedFile('/picked/plan.pdf', 'PDF');
+    setPickedDocument({ uri: '/picked/plan.pdf', name: 'plan.pdf', mimeType: undefined, size: 3 });
+    open({ UploadFileToFTP: () => json(reply), SaveChatMessage: () => json({ msg: [] }) });
+    await chooseBatch('VI-A');
+    await multiple();
+    fireEvent.press(screen.getByLabelText('DIYA MISHRA'));
+    fireEvent.press(screen.getByLabelText('Attach file'));
+    fireEvent.press(await screen.findByText('Pick File from phone'));
+    await waitFor(() => expect(snackText()).toBe(snack));
+    expect(posted.map((p) => p.path)).toEqual(paths);
+    const upload = JSON.parse(posted[0]?.body ?? '{}') as Record<string, string>;
+    expect(upload.userID).toBe('57');
+    expect(upload.fName).toMatch(/^57_\d{14}\.pdf$/);
+    if (paths.length === 2) {
+      const sent = JSON.parse(posted[1]?.body ?? '{}') as Record<string, unknown>;
+      expect(sent).toMatchObject({
+        msgBody: '',
+        msgDocFile: upload.fName,
+        msgReceiverIDs: ['5002'],
+      });
+    } else {
+      expect(screen.getByTestId('pending-file')).toBeOnTheScreen();
+    }
   });
 });
