@@ -2,7 +2,10 @@
 // The notice board, the class-work lists and the teacher's own notices (with the delete icon) all
 // draw their entries with it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import RenderHtml, { defaultSystemFonts, type MixedStyleRecord } from '@native-html/render';
+import RenderHtml, {
+  defaultSystemFonts,
+  type MixedStyleRecord,
+} from '../common_widgets/html_renderer';
 import { useCallback, useEffect, useState } from 'react';
 import {
   StyleSheet,
