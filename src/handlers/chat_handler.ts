@@ -10,7 +10,7 @@
 //     connection, a status other than 200 or a body that is not JSON
 //   decodeConversation(reply): the "msg" list as ChatMessage records; throws when it is not a list
 import { ChatMessage } from '../models/ChatMessage';
-import { Api, decodeJson, sendJsonPost } from './api_handler';
+import { Api, decodeOkJson, sendJsonPost } from './api_handler';
 
 /** The kinds of party: a teacher or administrator, a parent (pupil). */
 export const kTeacherParty = '2';
@@ -73,9 +73,7 @@ export function chatMessageBody(
 
 /** POSTs a message; the decoded reply, or a rejection when there is no usable reply. */
 export async function sendChatMessage(body: ChatMessageBody): Promise<unknown> {
-  const reply = await sendJsonPost(Api.saveChatMessage(), body);
-  if (reply.status !== 200) throw new Error(`SaveChatMessage answered ${reply.status}`);
-  return decodeJson(reply);
+  return decodeOkJson(await sendJsonPost(Api.saveChatMessage(), body));
 }
 
 /** The conversation in a GetChatHistory or SaveChatMessage reply, in reply order. */

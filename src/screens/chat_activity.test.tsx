@@ -260,6 +260,11 @@ describe('removing and downloading', () => {
   it.each([
     ['a refusal', { body: 'FAILED!Message not found' } as Answer, 'Failed to remove chat entry'],
     ['no connection', 'offline' as const, 'Something went wrong'],
+    [
+      'a status of 500 saying SUCCESS',
+      { status: 500, body: 'SUCCESS' } as Answer,
+      'Something went wrong',
+    ],
   ])('keeps the message on %s', async (_label, answer, text) => {
     await openChat(teacher, { RemoveChatEntry: () => answer });
     // In the teacher's view, 9002 (from 57) is his own.
@@ -280,7 +285,7 @@ describe('removing and downloading', () => {
     fireEvent.press(screen.getByLabelText('Download attachment'));
     await waitFor(() => expect(downloadRequests()).toHaveLength(1));
     const [request] = downloadRequests();
-    expect(request?.url).toBe(`${cSiteBaseUrl}reports/2024/Result Sheet.pdf`);
+    expect(request?.url).toBe(`${cSiteBaseUrl}reports/2024/Result%20Sheet.pdf`);
     expect(request?.destination).toMatch(/\/Result Sheet\.pdf$/);
     await act(async () => {});
   });

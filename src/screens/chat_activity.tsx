@@ -23,7 +23,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api, sendGet, siteAddress } from '../handlers/api_handler';
+import {
+  Api,
+  decodeOkJson,
+  HttpStatusError,
+  isOkReply,
+  sendGet,
+  siteAddress,
+} from '../handlers/api_handler';
 import {
   chatMessageBody,
   decodeConversation,
@@ -108,7 +115,7 @@ export function ChatActivity({
   const getChatHistory = useCallback(
     (own: string, other: string): Promise<void> =>
       sendGet(Api.getChatHistory(own, other))
-        .then((reply) => decodeConversation(JSON.parse(reply.text)))
+        .then((reply) => decodeConversation(decodeOkJson(reply)))
         .then(
           (messages) => {
             if (!isMounted()) return;
@@ -201,8 +208,10 @@ export function ChatActivity({
       const close = showProgress();
       try {
         const reply = await sendGet(Api.removeChatEntry(msgID ?? 0, msgSenderID ?? 0));
+        // Another status is a failed request, like no reply at all.
+        if (!isOkReply(reply)) throw new HttpStatusError(reply.status);
         if (!isMounted()) return;
-        if (reply.status === 200 && reply.text.includes('SUCCESS')) {
+        if (reply.text.includes('SUCCESS')) {
           setLoaded(false);
           await getChatHistory(ownId, otherId);
         } else {

@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { Api, sendGet } from '../handlers/api_handler';
+import { Api, decodeOkJson, sendGet } from '../handlers/api_handler';
 import { PrefKeys } from '../handlers/user_handler';
 import { textForm } from '../models/record_fields';
 import type { Student } from '../models/student_model';
@@ -73,7 +73,7 @@ export function MyMessages({ student }: MyMessagesProps) {
           if (!isMounted()) return;
           let decoded: ChatHead[];
           try {
-            decoded = decodeChatHeads(JSON.parse(reply.text));
+            decoded = decodeChatHeads(decodeOkJson(reply));
           } catch {
             uShowSnackBar('Something went wrong');
             return;

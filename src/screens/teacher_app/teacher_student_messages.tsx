@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Menu } from 'react-native-paper';
 
-import { Api, sendGet } from '../../handlers/api_handler';
+import { Api, decodeOkJson, sendGet } from '../../handlers/api_handler';
 import {
   chatMessageBody,
   identifierText,
@@ -102,7 +102,7 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
   const getEmployeeMappedBatches = useCallback(
     (empID: string): Promise<void> =>
       sendGet(Api.getEmployeeMappedBatches(empID, '0'))
-        .then((reply) => decodeList(JSON.parse(reply.text), SelectableListItem.fromJson))
+        .then((reply) => decodeList(decodeOkJson(reply), SelectableListItem.fromJson))
         .then(
           (items) => {
             if (!isMounted()) return;
@@ -132,7 +132,7 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
       let list: BatchListItem[];
       try {
         const reply = await sendGet(Api.getBatchStudentChatHeads(batchID, identifierText(userId)));
-        list = decodeList(JSON.parse(reply.text), BatchListItem.fromJson);
+        list = decodeList(decodeOkJson(reply), BatchListItem.fromJson);
       } catch {
         // The load ends without a message.
         return;
