@@ -32,7 +32,8 @@ export const messagesPages: PageRegistration[] = [
 
 /** Drawer positions of the parent, teacher and administrator menus that show this area's screens. */
 export const messagesParentScreens: ParentScreenTable = {
-  11: (student) => <MyMessages student={student} />, // My Messages
+  // Keyed by the pupil, so that another child starts from the placeholders.
+  11: (student) => <MyMessages key={String(student.StudentID)} student={student} />, // My Messages
 };
 
 export const messagesTeacherScreens: TeacherScreenTable = {
