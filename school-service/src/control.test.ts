@@ -97,6 +97,13 @@ describe('faults', () => {
     expect(statuses).toEqual([500, 500, 200]);
   });
 
+  it('lets "after" requests through first, then applies "times" times', async () => {
+    await addFault({ path: NOTICES, kind: 'status', status: 503, after: 2, times: 1 });
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) statuses.push((await service.get(`${NOTICES}?nTypeID=5`)).status);
+    expect(statuses).toEqual([200, 200, 503, 200]);
+  });
+
   it('matches the method and the exact path without the query', async () => {
     await addFault({
       method: 'POST',

@@ -7,6 +7,13 @@ import {
   type AcademicsParamList,
 } from './academics';
 import {
+  adminAdminScreens,
+  adminPages,
+  adminParentScreens,
+  adminTeacherScreens,
+  type AdminParamList,
+} from './admin';
+import {
   galleriesAdminScreens,
   galleriesPages,
   galleriesParentScreens,
@@ -20,6 +27,7 @@ import {
   homeTeacherScreens,
   type HomeParamList,
 } from './home';
+import { marksAdminScreens, marksPages, marksTeacherScreens, type MarksParamList } from './marks';
 import {
   messagesAdminScreens,
   messagesPages,
@@ -42,7 +50,9 @@ export type AreaParamList = NoticesParamList &
   AcademicsParamList &
   HomeParamList &
   GalleriesParamList &
-  MessagesParamList;
+  MessagesParamList &
+  MarksParamList &
+  AdminParamList;
 
 export const allPages: PageRegistration[] = [
   ...noticesPages,
@@ -50,6 +60,8 @@ export const allPages: PageRegistration[] = [
   ...homePages,
   ...galleriesPages,
   ...messagesPages,
+  ...marksPages,
+  ...adminPages,
 ];
 
 export const parentScreens: ParentScreenTable = {
@@ -58,6 +70,7 @@ export const parentScreens: ParentScreenTable = {
   ...homeParentScreens,
   ...galleriesParentScreens,
   ...messagesParentScreens,
+  ...adminParentScreens,
 };
 
 export const teacherScreens: TeacherScreenTable = {
@@ -66,6 +79,8 @@ export const teacherScreens: TeacherScreenTable = {
   ...homeTeacherScreens,
   ...galleriesTeacherScreens,
   ...messagesTeacherScreens,
+  ...marksTeacherScreens,
+  ...adminTeacherScreens,
 };
 
 export const adminScreens: TeacherScreenTable = {
@@ -74,4 +89,6 @@ export const adminScreens: TeacherScreenTable = {
   ...homeAdminScreens,
   ...galleriesAdminScreens,
   ...messagesAdminScreens,
+  ...marksAdminScreens,
+  ...adminAdminScreens,
 };
