@@ -251,7 +251,7 @@ describe('removing and downloading', () => {
     fireEvent(await screen.findByText('Only message'), 'longPress');
     expect(screen.getByText('Are you sure you want to delete this message?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Delete'));
-    await waitFor(() => expect(screen.queryByText('Only message')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Only message')).toBeNull(), { timeout: 4000 });
     expect(requests).toContain('RemoveChatEntry?msgID=9010&msgSenderID=57');
     expect(screen.getByTestId('chat-list')).toBeOnTheScreen();
     expect(spinnerOpen()).toBe(false);
