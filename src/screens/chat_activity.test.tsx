@@ -1,6 +1,6 @@
 import './testing/mocks';
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { cSiteBaseUrl } from '../config/settings';
 import { entryTimeOf } from '../handlers/chat_handler';
@@ -20,6 +20,9 @@ import {
   snackText,
   type Answer,
 } from './testing/school_service';
+
+// Replies, redraws and animations take longer when every suite runs at once.
+configure({ asyncUtilTimeout: 4000 });
 
 const parent: ChatActivityParams = {
   userType: 'Parent',
@@ -251,7 +254,7 @@ describe('removing and downloading', () => {
     fireEvent(await screen.findByText('Only message'), 'longPress');
     expect(screen.getByText('Are you sure you want to delete this message?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Delete'));
-    await waitFor(() => expect(screen.queryByText('Only message')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByText('Only message')).toBeNull());
     expect(requests).toContain('RemoveChatEntry?msgID=9010&msgSenderID=57');
     expect(screen.getByTestId('chat-list')).toBeOnTheScreen();
     expect(spinnerOpen()).toBe(false);

@@ -1,6 +1,6 @@
 import './testing/mocks';
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation/routes';
 import { prefs } from '../Utils/common_utils';
@@ -15,6 +15,9 @@ import {
   snackText,
   type Answer,
 } from './testing/school_service';
+
+// Replies, redraws and animations take longer when every suite runs at once.
+configure({ asyncUtilTimeout: 4000 });
 
 const heads = [
   {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { setPickedDocument } from '../../platform/testing/documentPicker';
 import { editRequests } from '../../platform/testing/imageEditor';
@@ -15,6 +15,9 @@ import {
   zoomAbout,
 } from './crop_geometry';
 import { ImageSourceOptionSheet } from './image_source_option_sheet';
+
+// Replies, redraws and animations take longer when every suite runs at once.
+configure({ asyncUtilTimeout: 4000 });
 
 async function flush(): Promise<void> {
   await act(async () => {

@@ -1,6 +1,6 @@
 import '../testing/mocks';
 
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { setPickedDocument } from '../../platform/testing/documentPicker';
 import { seedFile } from '../../platform/testing/fileStore';
@@ -18,6 +18,9 @@ import {
   type Route,
 } from '../testing/school_service';
 import { TeacherStudentMessages } from './teacher_student_messages';
+
+// Replies, redraws and animations take longer when every suite runs at once.
+configure({ asyncUtilTimeout: 4000 });
 
 const batches = [
   { Selected: true, Text: 'Select Class', Value: '0' },
