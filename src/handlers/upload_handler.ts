@@ -22,7 +22,7 @@
 import { kSuccessColor } from '../theme/app_theme';
 import { showProgress } from '../UI/hosts/progress';
 import { uShowSnackBar } from '../Utils/common_utils';
-import { Api, msgText, sendJsonPost } from './api_handler';
+import { Api, decodeOkJson, msgText, sendJsonPost } from './api_handler';
 
 export type UploadReply =
   { outcome: 'success'; msg: string } | { outcome: 'refused'; msg: string } | { outcome: 'error' };
@@ -61,9 +61,7 @@ export interface UploadOptions {
 
 async function judge(url: string, body: Record<string, string>): Promise<UploadReply> {
   try {
-    const reply = await sendJsonPost(url, body);
-    if (reply.status !== 200) return { outcome: 'error' };
-    const decoded = JSON.parse(reply.text) as unknown;
+    const decoded = decodeOkJson(await sendJsonPost(url, body));
     const msg = msgText(decoded);
     return msg.includes('SUCCESS') ? { outcome: 'success', msg } : { outcome: 'refused', msg };
   } catch {

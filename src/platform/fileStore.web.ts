@@ -45,11 +45,39 @@ function writableBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
 
 type WithToBase64 = Uint8Array & { toBase64?: () => string };
 
+/**
+ * The blob's bytes, read straight into one buffer of its size where the browser's blob stream
+ * takes a buffer of ours; arrayBuffer() holds a second whole copy while it reads.
+ */
+async function wholeBytes(blob: Blob): Promise<Uint8Array> {
+  let reader: ReadableStreamBYOBReader;
+  try {
+    reader = blob.stream().getReader({ mode: 'byob' });
+  } catch {
+    return new Uint8Array(await blob.arrayBuffer());
+  }
+  let buffer = new ArrayBuffer(blob.size);
+  let at = 0;
+  try {
+    while (at < buffer.byteLength) {
+      const { done, value } = await reader.read(new Uint8Array(buffer, at, buffer.byteLength - at));
+      if (value === undefined) break;
+      // The stream hands the buffer back (moved) with the bytes it wrote.
+      buffer = value.buffer as ArrayBuffer;
+      at += value.byteLength;
+      if (done) break;
+    }
+  } finally {
+    reader.releaseLock();
+  }
+  return new Uint8Array(buffer, 0, at);
+}
+
 // The browser's own encoders: Uint8Array.prototype.toBase64 where it exists, else the data address
 // of FileReader. Both make the text in one step, without building it piece by piece in script.
 async function blobToBase64(blob: Blob): Promise<string> {
   if (typeof (Uint8Array.prototype as WithToBase64).toBase64 === 'function') {
-    const bytes = new Uint8Array(await blob.arrayBuffer()) as WithToBase64;
+    const bytes = (await wholeBytes(blob)) as WithToBase64;
     return bytes.toBase64?.() ?? '';
   }
   const address = await new Promise<string>((resolve, reject) => {

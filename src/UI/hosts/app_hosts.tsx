@@ -21,8 +21,8 @@ import { SnackBarHost } from './snack_bar_host';
 import { resetToastHost, ToastHost } from './toast_host';
 
 export function AppHosts() {
-  // Later layers draw above earlier ones: the crop screen covers the pages, a snack bar shows over an open sheet or dialog, and the
-  // spinner's scrim covers everything but toasts.
+  // Later layers draw above earlier ones: the crop screen covers the pages, a snack bar shows
+  // over an open sheet or dialog, and the spinner's scrim covers everything but toasts.
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <CropHost />

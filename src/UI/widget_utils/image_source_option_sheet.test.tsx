@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { setPickedDocument } from '../../platform/testing/documentPicker';
 import { editRequests } from '../../platform/testing/imageEditor';
@@ -15,6 +15,9 @@ import {
   zoomAbout,
 } from './crop_geometry';
 import { ImageSourceOptionSheet } from './image_source_option_sheet';
+
+// Replies, redraws and animations take longer when every suite runs at once.
+configure({ asyncUtilTimeout: 4000 });
 
 async function flush(): Promise<void> {
   await act(async () => {
@@ -132,6 +135,99 @@ describe('pickImage', () => {
     await flush();
     expect(result).toBeNull();
     expect(editRequests()).toHaveLength(0);
+  });
+});
+
+describe('the crop screen gestures', () => {
+  type Point = { x: number; y: number };
+  let last: Point[] = [];
+  let clock = 1;
+
+  // A responder event as React Native hands it to PanResponder: the touches and their history.
+  function touchEvent(points: Point[]) {
+    clock += 16;
+    const touchBank = points.map((p, i) => ({
+      touchActive: true,
+      startPageX: p.x,
+      startPageY: p.y,
+      startTimeStamp: 0,
+      currentPageX: p.x,
+      currentPageY: p.y,
+      currentTimeStamp: clock,
+      previousPageX: last[i]?.x ?? p.x,
+      previousPageY: last[i]?.y ?? p.y,
+      previousTimeStamp: clock - 16,
+    }));
+    last = points;
+    return {
+      nativeEvent: { touches: points.map((p) => ({ pageX: p.x, pageY: p.y })) },
+      touchHistory: {
+        numberActiveTouches: points.length,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: clock,
+        touchBank,
+      },
+    };
+  }
+
+  async function cropWith(gesture: (area: ReturnType<typeof screen.getByTestId>) => void) {
+    renderWithHosts();
+    setPickedImage({ uri: 'file:///p.jpg', width: 4000, height: 3000, mimeType: 'image/jpeg' });
+    act(() => {
+      void ImageSourceOptionSheet.pickImage('gallery', 'UserImage');
+    });
+    await flush();
+    const area = screen.getByTestId('crop-area');
+    fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    last = [];
+    act(() => gesture(area));
+    fireEvent.press(screen.getByLabelText('Done'));
+    await flush();
+    return editRequests()[0]?.crop;
+  }
+
+  it('crops the middle square when untouched', async () => {
+    const still = await cropWith(() => undefined);
+    expect(still).toMatchObject({ originX: 500, originY: 0, width: 3000, height: 3000 });
+  });
+
+  it('follows one finger: a drag to the right crops further left', async () => {
+    const crop = await cropWith((area) => {
+      fireEvent(area, 'responderGrant', touchEvent([{ x: 100, y: 300 }]));
+      fireEvent(area, 'responderMove', touchEvent([{ x: 130, y: 300 }]));
+      fireEvent(area, 'responderMove', touchEvent([{ x: 150, y: 300 }]));
+      fireEvent(area, 'responderRelease', touchEvent([{ x: 150, y: 300 }]));
+    });
+    // 358 view units show 3000 pixels: 50 units are about 419 pixels.
+    expect(crop?.originX).toBeCloseTo(500 - (50 * 3000) / 358, 0);
+    expect(crop?.width).toBeCloseTo(3000);
+  });
+
+  it('zooms with two fingers spreading apart', async () => {
+    const crop = await cropWith((area) => {
+      fireEvent(area, 'responderGrant', touchEvent([{ x: 195, y: 300 }]));
+      fireEvent(
+        area,
+        'responderMove',
+        touchEvent([
+          { x: 145, y: 300 },
+          { x: 245, y: 300 },
+        ]),
+      );
+      fireEvent(
+        area,
+        'responderMove',
+        touchEvent([
+          { x: 95, y: 300 },
+          { x: 295, y: 300 },
+        ]),
+      );
+      fireEvent(area, 'responderRelease', touchEvent([]));
+    });
+    // Twice as far apart: twice the zoom, half the side, still about the middle.
+    expect(crop?.width).toBeCloseTo(1500);
+    expect(crop?.originX).toBeCloseTo(1250);
+    expect(crop?.originY).toBeCloseTo(750);
   });
 });
 

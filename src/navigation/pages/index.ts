@@ -29,6 +29,13 @@ import {
 } from './home';
 import { marksAdminScreens, marksPages, marksTeacherScreens, type MarksParamList } from './marks';
 import {
+  messagesAdminScreens,
+  messagesPages,
+  messagesParentScreens,
+  messagesTeacherScreens,
+  type MessagesParamList,
+} from './messages';
+import {
   noticesAdminScreens,
   noticesPages,
   noticesParentScreens,
@@ -50,6 +57,7 @@ export type AreaParamList = NoticesParamList &
   AcademicsParamList &
   HomeParamList &
   GalleriesParamList &
+  MessagesParamList &
   MarksParamList &
   AdminParamList &
   TeacherParamList;
@@ -59,6 +67,7 @@ export const allPages: PageRegistration[] = [
   ...academicsPages,
   ...homePages,
   ...galleriesPages,
+  ...messagesPages,
   ...marksPages,
   ...adminPages,
   ...teacherPages,
@@ -69,6 +78,7 @@ export const parentScreens: ParentScreenTable = {
   ...academicsParentScreens,
   ...homeParentScreens,
   ...galleriesParentScreens,
+  ...messagesParentScreens,
   ...adminParentScreens,
   ...teacherParentScreens,
 };
@@ -78,6 +88,7 @@ export const teacherScreens: TeacherScreenTable = {
   ...academicsTeacherScreens,
   ...homeTeacherScreens,
   ...galleriesTeacherScreens,
+  ...messagesTeacherScreens,
   ...marksTeacherScreens,
   ...adminTeacherScreens,
   ...teacherTeacherScreens,
@@ -88,6 +99,7 @@ export const adminScreens: TeacherScreenTable = {
   ...academicsAdminScreens,
   ...homeAdminScreens,
   ...galleriesAdminScreens,
+  ...messagesAdminScreens,
   ...marksAdminScreens,
   ...adminAdminScreens,
   ...teacherAdminScreens,
