@@ -6,11 +6,13 @@
 //   identifierText(id): an identifier as decimal integer text, "0" when it is not a number
 //   chatMessageBody(message, receiverIDs?): the body in the service's member order;
 //     receiverIDs undefined gives "msgReceiverIDs": "[]", a list gives a JSON array of strings
+//   postChatMessage(body): POST SaveChatMessage; resolves with the reply as it came (any status),
+//     rejects on no connection; for a sender that judges the reply by its status alone
 //   sendChatMessage(body): POST SaveChatMessage; resolves with the decoded reply, rejects on no
 //     connection, a status other than 200 or a body that is not JSON
 //   decodeConversation(reply): the "msg" list as ChatMessage records; throws when it is not a list
 import { ChatMessage } from '../models/ChatMessage';
-import { Api, decodeOkJson, sendJsonPost } from './api_handler';
+import { Api, decodeOkJson, sendJsonPost, type HttpReply } from './api_handler';
 
 /** The kinds of party: a teacher or administrator, a parent (pupil). */
 export const kTeacherParty = '2';
@@ -71,9 +73,14 @@ export function chatMessageBody(
   };
 }
 
+/** POSTs a message; the reply undecoded, whatever its status. */
+export function postChatMessage(body: ChatMessageBody): Promise<HttpReply> {
+  return sendJsonPost(Api.saveChatMessage(), body);
+}
+
 /** POSTs a message; the decoded reply, or a rejection when there is no usable reply. */
 export async function sendChatMessage(body: ChatMessageBody): Promise<unknown> {
-  return decodeOkJson(await sendJsonPost(Api.saveChatMessage(), body));
+  return decodeOkJson(await postChatMessage(body));
 }
 
 /** The conversation in a GetChatHistory or SaveChatMessage reply, in reply order. */

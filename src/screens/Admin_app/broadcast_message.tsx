@@ -12,10 +12,16 @@ import {
   TextInput as PlainTextInput,
   View,
 } from 'react-native';
-import { IconButton, Menu, TextInput, TouchableRipple } from 'react-native-paper';
+import { IconButton, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { ApiService } from '../../api_handler/marks_entry_api_handler';
-import { Api, decodeJson, sendGet, sendJsonPost } from '../../handlers/api_handler';
+import { Api, decodeJson, sendGet } from '../../handlers/api_handler';
+import {
+  chatMessageBody,
+  kParentParty,
+  kTeacherParty,
+  postChatMessage,
+} from '../../handlers/chat_handler';
 import { SelectableListItem } from '../../models/selectable_list_item';
 import type { AllStudentList } from '../../models/studentList_model';
 import type { TeacherList } from '../../models/teacherList_model';
@@ -30,6 +36,7 @@ import {
   kQuicksand,
   kWhite,
 } from '../../theme/app_theme';
+import { DropDown } from '../../UI/common_widgets/DropDown';
 import { sitePictureAddress } from '../../UI/common_widgets/photo_address';
 import { TabSwitch } from '../../UI/custom_widgets/TabSwitch';
 import { useMounted } from '../../UI/widget_utils/useMounted';
@@ -53,25 +60,6 @@ export const kSentText = 'Message sent successfully';
 
 const kPlaceholder = require('../../../assets/images/default_image_placeholder.jpg') as number;
 const kSelectedTile = '#C8E6C9';
-
-/** The body of SaveChatMessage for a message to many; members in the service's order. */
-export function broadcastBody(
-  senderId: string,
-  text: string,
-  docFile: string,
-  receiverIds: readonly number[],
-) {
-  return {
-    msgHeader: 'Header',
-    msgBody: text,
-    msgDocFile: docFile,
-    msgSenderID: senderId,
-    msgReceiverID: '0',
-    msgReceiverIDs: receiverIds.map((id) => String(id)),
-    msgSenderType: '2',
-    msgReceiverType: '3',
-  };
-}
 
 /** A pending list as the grid draws it. */
 type Pending<T> =
@@ -270,10 +258,20 @@ function BroadcastForm({ teacher }: BroadCastMessageProps) {
     const close = uProgressDialog();
     let sent = false;
     try {
-      const reply = await sendJsonPost(
-        Api.saveChatMessage(),
-        broadcastBody(senderId, text, docFile, receiverIds),
+      const reply = await postChatMessage(
+        chatMessageBody(
+          {
+            msgBody: text,
+            msgDocFile: docFile,
+            msgSenderID: senderId,
+            msgReceiverID: '0',
+            msgSenderType: kTeacherParty,
+            msgReceiverType: kParentParty,
+          },
+          receiverIds.map((id) => String(id)),
+        ),
       );
+      // A reply of 200 is a sent message, whatever its body.
       sent = reply.status === 200;
     } catch {
       sent = false;
@@ -331,17 +329,25 @@ function BroadcastForm({ teacher }: BroadCastMessageProps) {
         <View style={styles.filters}>
           <View style={styles.dropDownRow}>
             <DropDown
+              label="Select Class"
               hint="Select Class"
+              title={null}
               items={courses}
-              chosen={course?.caption ?? null}
-              onChoose={_selectCourses}
+              selectedText={course?.caption ?? ''}
+              onSelected={(item) => _selectCourses(item.Value)}
+              style={styles.dropDownField}
+              textStyle={styles.dropDownText}
               testID="class-dropdown"
             />
             <DropDown
+              label="Select Section"
               hint="Select Section"
+              title={null}
               items={sections}
-              chosen={section?.caption ?? null}
-              onChoose={_selectSection}
+              selectedText={section?.caption ?? ''}
+              onSelected={(item) => _selectSection(item.Value)}
+              style={styles.dropDownField}
+              textStyle={styles.dropDownText}
               testID="section-dropdown"
             />
           </View>
@@ -408,61 +414,6 @@ function _buildSearchBar(search: string, onChange: (text: string) => void) {
       outlineStyle={styles.outline}
       testID="admission-search"
     />
-  );
-}
-
-/** A drop-down of choices; shows the chosen caption, or the hint while nothing is chosen. */
-function DropDown({
-  hint,
-  items,
-  chosen,
-  onChoose,
-  testID,
-}: {
-  hint: string;
-  items: readonly SelectableListItem[];
-  chosen: string | null;
-  onChoose: (value: string) => void;
-  testID: string;
-}) {
-  const [open, setOpen] = useState(false);
-  return (
-    <View style={styles.dropDown}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={styles.menu}
-        anchor={
-          <TouchableRipple
-            onPress={() => setOpen(true)}
-            style={styles.dropDownField}
-            accessibilityRole="button"
-            accessibilityLabel={chosen === null ? hint : `${hint}, ${chosen}`}
-            testID={testID}
-          >
-            <View style={styles.dropDownInner}>
-              <Text style={[styles.dropDownText, chosen === null && styles.hint]} numberOfLines={1}>
-                {chosen ?? hint}
-              </Text>
-              <MaterialCommunityIcons name="chevron-down" size={20} color={kLightBlack} />
-            </View>
-          </TouchableRipple>
-        }
-      >
-        {items.map((item, index) => (
-          <Menu.Item
-            key={`${item.Value}-${index}`}
-            title={item.Text}
-            onPress={() => {
-              setOpen(false);
-              onChoose(item.Value);
-            }}
-            titleStyle={styles.menuText}
-          />
-        ))}
-      </Menu>
-    </View>
   );
 }
 
@@ -710,21 +661,14 @@ const styles = StyleSheet.create({
   modeSwitch: { flex: 1 },
   filters: { paddingHorizontal: 12, paddingTop: 8, gap: 8 },
   dropDownRow: { flexDirection: 'row', gap: 10 },
-  dropDown: { flex: 1 },
   dropDownField: {
     height: 44,
-    borderRadius: 8,
     borderWidth: 1,
     borderColor: kLightSilver,
     backgroundColor: kWhite,
-    justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  dropDownInner: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dropDownText: { flex: 1, fontFamily: kQuicksand.semiBold, fontSize: 14, color: kBlack },
-  hint: { color: kLightBlack, fontFamily: kQuicksand.medium },
-  menu: { backgroundColor: kWhite, maxHeight: 360 },
-  menuText: { fontFamily: kQuicksand.semiBold, fontSize: 14, color: kBlack },
+  dropDownText: { fontSize: 14 },
   search: { backgroundColor: kWhite },
   searchText: { fontFamily: kQuicksand.semiBold },
   outline: { borderRadius: 8 },

@@ -26,7 +26,7 @@ import {
 } from '../../theme/app_theme';
 import { showAlertPopup } from '../../UI/common_widgets/AlertPopup';
 import { AppDatePicker } from '../../UI/common_widgets/date_pickers';
-import { DropDown, showChoices } from '../../UI/common_widgets/DropDown';
+import { ChoiceMenu, DropDown } from '../../UI/common_widgets/DropDown';
 import { showDialog } from '../../UI/hosts/dialog';
 import { StudentAttendanceTile } from '../../UI/tiles/StudentAttendanceTile';
 import { useMounted } from '../../UI/widget_utils/useMounted';
@@ -117,6 +117,8 @@ export function MarkAttendance({ teacher }: MarkAttendanceProps) {
   const [pupilsShown, setPupilsShown] = useState(false);
   const [dateText, setDateText] = useState(() => getFormattedDate(today));
   const [pickingDate, setPickingDate] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const menuButton = useRef<View>(null);
   // Only the latest class or day choice may apply its replies.
   const loadSeq = useRef(0);
 
@@ -241,9 +243,8 @@ export function MarkAttendance({ teacher }: MarkAttendanceProps) {
     });
   }, []);
 
-  const openMenu = async () => {
-    const chosen = await showChoices(kMenuEntries);
-    if (chosen === undefined || !isMounted()) return;
+  const onMenuChosen = (chosen: number) => {
+    setMenuOpen(false);
     menuAction(chosen === 0 ? 'allPresent' : chosen === 1 ? 'allAbsent' : 'reset');
   };
 
@@ -349,11 +350,21 @@ export function MarkAttendance({ teacher }: MarkAttendanceProps) {
         {pupilsShown && isToday ? (
           <>
             <View style={styles.verticalDivider} />
-            <IconButton
-              icon="dots-vertical"
-              onPress={() => void openMenu()}
-              accessibilityLabel="Attendance menu"
-              testID="attendance-menu"
+            <View ref={menuButton} collapsable={false}>
+              <IconButton
+                icon="dots-vertical"
+                onPress={() => setMenuOpen(true)}
+                accessibilityLabel="Attendance menu"
+                testID="attendance-menu"
+              />
+            </View>
+            <ChoiceMenu
+              visible={menuOpen}
+              choices={kMenuEntries}
+              anchorRef={menuButton}
+              label="Attendance menu"
+              onChoose={onMenuChosen}
+              onDismiss={() => setMenuOpen(false)}
             />
           </>
         ) : null}

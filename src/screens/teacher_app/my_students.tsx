@@ -17,7 +17,6 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Menu } from 'react-native-paper';
 
 import { Api, getJson, siteAddress } from '../../handlers/api_handler';
 import { kStudentPhotoUploadMessages, uploadStudentPhoto } from '../../handlers/upload_handler';
@@ -26,7 +25,7 @@ import { textForm } from '../../models/record_fields';
 import type { SelectableListItem } from '../../models/selectable_list_item';
 import type { Teacher } from '../../models/teacher_model';
 import { kOffWhite, kPrimaryColor, kWhite } from '../../theme/app_theme';
-import { DropDown } from '../../UI/common_widgets/DropDown';
+import { ChoiceMenu, DropDown } from '../../UI/common_widgets/DropDown';
 import { PageHeader } from '../../UI/common_widgets/PageHeader';
 import { PageTitleBar } from '../../UI/common_widgets/page_title_bar';
 import { StudentGridTile } from '../../UI/tiles/student_grid_tile';
@@ -224,25 +223,25 @@ export function MyStudents({ teacher }: MyStudentsProps) {
       {menu !== null ? (
         <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill} pointerEvents="none" />
       ) : null}
-      <Menu
+      <ChoiceMenu
         visible={menu !== null}
+        choices={
+          ownClass
+            ? [
+                { text: 'View', icon: 'eye-outline' },
+                { text: 'Change Photo', icon: 'account-outline' },
+              ]
+            : [{ text: 'View', icon: 'eye-outline' }]
+        }
+        anchor={menu === null ? null : { x: menu.x, y: menu.y, width: 0, height: 0 }}
+        label={menu === null ? undefined : textForm(menu.pupil.SName)}
         onDismiss={() => setMenu(null)}
-        anchor={{ x: menu?.x ?? 0, y: menu?.y ?? 0 }}
-        contentStyle={styles.menu}
-      >
-        {menu !== null ? (
-          <>
-            <Menu.Item leadingIcon="eye-outline" title="View" onPress={() => view(menu.pupil)} />
-            {ownClass ? (
-              <Menu.Item
-                leadingIcon="account-outline"
-                title="Change Photo"
-                onPress={() => void changePhoto(menu.pupil)}
-              />
-            ) : null}
-          </>
-        ) : null}
-      </Menu>
+        onChoose={(position) => {
+          if (menu === null) return;
+          if (position === 0) view(menu.pupil);
+          else void changePhoto(menu.pupil);
+        }}
+      />
     </View>
   );
 }
@@ -310,5 +309,4 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   gridContent: { padding: kPad },
   gridRow: { gap: kGap, marginBottom: kGap },
-  menu: { backgroundColor: kWhite },
 });

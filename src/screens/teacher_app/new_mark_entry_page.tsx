@@ -1,19 +1,9 @@
 // Marks entry, first step: the teacher picks exam group, class, section, subject group (and
 // perhaps a sub-subject group), subject, term and sub term, each list loaded from the
 // Marks-entry service as the level above it is chosen; "Search" opens the marks table.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api_handler/marks_entry_api_handler';
 import { cMarksEntryBaseUrl } from '../../config/settings';
@@ -31,15 +21,9 @@ import type {
 import { textForm } from '../../models/record_fields';
 import type { Teacher } from '../../models/teacher_model';
 import type { MarksParamList } from '../../navigation/pages/marks';
-import {
-  kBlack,
-  kLightBlack,
-  kOffWhite,
-  kPrimaryColor,
-  kQuicksand,
-  kWhite,
-} from '../../theme/app_theme';
+import { kLightBlack, kOffWhite, kPrimaryColor, kQuicksand, kWhite } from '../../theme/app_theme';
 import { PrimaryButton } from '../../UI/buttons/PrimaryButton';
+import { DropDown } from '../../UI/common_widgets/DropDown';
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import { uShowSnackBar } from '../../Utils/common_utils';
 
@@ -449,13 +433,6 @@ interface DropdownSectionProps {
   current: number | null;
 }
 
-interface Frame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 /** One choice: a white rounded card with its caption and a drop-down of the list's names. */
 const DropdownSection = memo(function DropdownSection({
   level,
@@ -464,95 +441,31 @@ const DropdownSection = memo(function DropdownSection({
   onChanged,
   current,
 }: DropdownSectionProps) {
-  const field = useRef<View>(null);
-  const [open, setOpen] = useState(false);
-  // Where the field is on the screen, so the list opens just below it.
-  const [frame, setFrame] = useState<Frame | null>(null);
-  const { height: windowHeight } = useWindowDimensions();
-  const shown = entries.find((entry) => entry.id === current && current !== null);
+  const items = useMemo(
+    () => entries.map((entry) => ({ Text: textForm(entry.name), id: entry.id })),
+    [entries],
+  );
+  const chosen = current === null ? -1 : entries.findIndex((entry) => entry.id === current);
   const testID = `marks-choice-${level}`;
-
-  const openList = () => {
-    setOpen(true);
-    field.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
-  };
-  const close = () => setOpen(false);
-
-  let listPlace: ViewStyle = styles.listCentred;
-  if (frame !== null) {
-    const below = windowHeight - (frame.y + frame.height) - 16;
-    const above = frame.y - 16;
-    listPlace =
-      below >= Math.min(kListMaxHeight, 200) || below >= above
-        ? {
-            left: frame.x,
-            width: frame.width,
-            top: frame.y + frame.height,
-            maxHeight: Math.min(kListMaxHeight, below),
-          }
-        : {
-            left: frame.x,
-            width: frame.width,
-            bottom: windowHeight - frame.y,
-            maxHeight: Math.min(kListMaxHeight, above),
-          };
-  }
-
   return (
     <View style={styles.card} testID={testID}>
       <Text style={styles.caption}>{caption}</Text>
-      <Pressable
-        ref={field}
-        onPress={openList}
-        accessibilityRole="button"
-        accessibilityLabel={caption.trim()}
-        accessibilityState={{ expanded: open }}
+      <DropDown
+        items={items}
+        selectedText={items[chosen]?.Text ?? ''}
+        chosen={chosen < 0 ? undefined : chosen}
+        onSelected={(item) => onChanged(level, item.id)}
+        label={caption.trim()}
+        title={null}
         style={styles.dropdown}
+        textStyle={styles.value}
         testID={`${testID}-field`}
-      >
-        <Text style={styles.value} numberOfLines={1} testID={`${testID}-value`}>
-          {shown === undefined ? '' : textForm(shown.name)}
-        </Text>
-        <MaterialCommunityIcons name="menu-down" size={24} color={kLightBlack} />
-      </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessibilityLabel="Close list"
-          testID={`${testID}-backdrop`}
-        />
-        <View style={[styles.list, listPlace]} accessibilityRole="menu">
-          <ScrollView keyboardShouldPersistTaps="handled">
-            {entries.map((entry, i) => (
-              <Pressable
-                key={`${String(entry.id)}-${i}`}
-                onPress={() => {
-                  close();
-                  onChanged(level, entry.id);
-                }}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: entry === shown }}
-                style={({ pressed }) => [
-                  styles.option,
-                  entry === shown && styles.optionChosen,
-                  pressed && styles.optionPressed,
-                ]}
-                testID={`${testID}-option`}
-              >
-                <Text style={styles.optionText} testID={`${testID}-option-title`}>
-                  {textForm(entry.name)}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </Modal>
+        valueTestID={`${testID}-value`}
+        listTestID={testID}
+      />
     </View>
   );
 });
-
-const kListMaxHeight = 360;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kOffWhite },
@@ -566,23 +479,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.08)',
   },
   caption: { fontFamily: kQuicksand.medium, fontSize: 13, color: kLightBlack },
-  dropdown: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-  },
-  value: { flex: 1, fontFamily: kQuicksand.semiBold, fontSize: 16, color: kBlack },
-  list: {
-    position: 'absolute',
-    paddingVertical: 6,
-    borderRadius: 8,
-    backgroundColor: kWhite,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.2)',
-  },
-  listCentred: { left: 24, right: 24, top: 120, maxHeight: kListMaxHeight },
-  option: { paddingHorizontal: 16, paddingVertical: 12 },
-  optionChosen: { backgroundColor: '#FDECEA' },
-  optionPressed: { backgroundColor: '#EEEEEE' },
-  optionText: { fontFamily: kQuicksand.medium, fontSize: 15, color: kBlack },
+  dropdown: { flex: 0, paddingHorizontal: 0, borderRadius: 0 },
+  value: { fontSize: 16 },
   search: { marginTop: 8 },
 });

@@ -6,7 +6,6 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -34,6 +33,7 @@ import {
   kWhite,
 } from '../../theme/app_theme';
 import { PrimaryButton } from '../../UI/buttons/PrimaryButton';
+import { ChoiceMenu } from '../../UI/common_widgets/DropDown';
 import { PageTitleBar } from '../../UI/common_widgets/page_title_bar';
 import { showDialog } from '../../UI/hosts/dialog';
 import { useMounted } from '../../UI/widget_utils/useMounted';
@@ -163,6 +163,7 @@ export function StudentListView(params: StudentListParams) {
   const rowsNow = useRef<readonly MarksRowData[]>([]);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
+  const menuAnchor = useRef<View>(null);
   const [menuOpen, setMenuOpen] = useState(false);
 
   const writeRows = useCallback((next: readonly MarksRowData[]) => {
@@ -266,6 +267,7 @@ export function StudentListView(params: StudentListParams) {
     ) : (
       <>
         <Pressable
+          ref={menuAnchor}
           onPress={() => setMenuOpen(true)}
           accessibilityRole="button"
           accessibilityLabel="Marks menu"
@@ -274,11 +276,18 @@ export function StudentListView(params: StudentListParams) {
         >
           <MaterialCommunityIcons name="dots-vertical" size={24} color={kWhite} />
         </Pressable>
-        <TableMenu
+        <ChoiceMenu
           visible={menuOpen}
-          top={insets.top + 8}
+          choices={kMenuChoices}
+          anchorRef={menuAnchor}
+          label="Marks menu"
+          closeLabel="Close menu"
+          testID="marks-menu"
           onDismiss={() => setMenuOpen(false)}
-          onChoose={(entry) => void onMenu(entry)}
+          onChoose={(position) => {
+            const entry = kMenuEntries[position];
+            if (entry !== undefined) void onMenu(entry[0]);
+          }}
         />
       </>
     );
@@ -360,43 +369,10 @@ const kMenuEntries: readonly [MenuEntryKey, string][] = [
   ['absent', 'Mark all absent'],
   ['reset', 'Reset'],
 ];
-
-/** The title bar's pop-up menu, opening from the top right corner. */
-function TableMenu({
-  visible,
-  top,
-  onDismiss,
-  onChoose,
-}: {
-  visible: boolean;
-  top: number;
-  onDismiss: () => void;
-  onChoose: (entry: MenuEntryKey) => void;
-}) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.menuBackdrop}
-        onPress={onDismiss}
-        accessibilityLabel="Close menu"
-        testID="marks-menu-backdrop"
-      />
-      <View style={[styles.menuContent, { top }]} accessibilityRole="menu">
-        {kMenuEntries.map(([key, title]) => (
-          <Pressable
-            key={key}
-            onPress={() => onChoose(key)}
-            accessibilityRole="menuitem"
-            style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
-            testID={`marks-menu-${key}`}
-          >
-            <Text style={styles.menuItemText}>{title}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </Modal>
-  );
-}
+const kMenuChoices = kMenuEntries.map(([key, title]) => ({
+  text: title,
+  testID: `marks-menu-${key}`,
+}));
 
 function Centred({ children }: { children: React.ReactNode }) {
   return <View style={styles.centre}>{children}</View>;
@@ -501,19 +477,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 24,
   },
-  menuBackdrop: StyleSheet.absoluteFill,
-  menuContent: {
-    position: 'absolute',
-    right: 8,
-    minWidth: 200,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: kWhite,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.2)',
-  },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
-  menuItemPressed: { backgroundColor: '#EEEEEE' },
-  menuItemText: { fontFamily: kQuicksand.medium, fontSize: 15, color: kBlack },
   card: {
     backgroundColor: kWhite,
     margin: 12,

@@ -1,7 +1,6 @@
 // The teacher's conversations: choose a batch, then talk to one pupil ("Single") or write one
 // message or file to several pupils at once ("Multiple"). A body inside the teacher shell; the
 // home page's quick link pushes it as a page of its own.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import {
@@ -13,7 +12,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { ActivityIndicator, Menu } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { Api, decodeOkJson, sendGet } from '../../handlers/api_handler';
 import {
@@ -31,13 +30,13 @@ import { textForm } from '../../models/record_fields';
 import { SelectableListItem } from '../../models/selectable_list_item';
 import type { Teacher } from '../../models/teacher_model';
 import {
-  kBlack,
   kLightBlack,
   kPrimaryColor,
   kQuicksand,
   kSuccessColor,
   kWhite,
 } from '../../theme/app_theme';
+import { DropDown } from '../../UI/common_widgets/DropDown';
 import { PageTitleBar } from '../../UI/common_widgets/page_title_bar';
 import { ChipStatusTag } from '../../UI/custom_widgets/ChipStatusTag';
 import { MessageField } from '../../UI/custom_widgets/message_field';
@@ -87,7 +86,6 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
   const [chosen, setChosen] = useState({ text: '', value: '0' });
   const [batchesLoaded, setBatchesLoaded] = useState(false);
   const [studentsShown, setStudentsShown] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [mode, setMode] = useState(0);
   const [students, setStudents] = useState<BatchListItem[]>([]);
   const [selectedFlags, setSelectedFlags] = useState<boolean[]>([]);
@@ -155,7 +153,6 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
   );
 
   const chooseBatch = (item: SelectableListItem) => {
-    setMenuOpen(false);
     setChosen({ text: item.Text, value: item.Value });
     if (item.Value === '0') {
       setStudentsShown(false);
@@ -385,30 +382,17 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
 
   return (
     <View style={styles.page}>
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            onPress={() => setMenuOpen(true)}
-            style={styles.dropDown}
-            accessibilityRole="button"
-            accessibilityLabel={`Batch ${chosen.text}`}
-            testID="batch-drop-down"
-          >
-            <MaterialCommunityIcons name="account-group" size={22} color={kPrimaryColor} />
-            <Text style={styles.dropDownText} numberOfLines={1}>
-              {chosen.text}
-            </Text>
-            <MaterialCommunityIcons name="chevron-down" size={22} color={kBlack} />
-          </Pressable>
-        }
-      >
-        {batches.map((b, i) => (
-          <Menu.Item key={`${b.Value}-${i}`} title={b.Text} onPress={() => chooseBatch(b)} />
-        ))}
-      </Menu>
+      <DropDown
+        items={batches}
+        selectedText={chosen.text}
+        onSelected={chooseBatch}
+        label="Batch"
+        title={null}
+        icon="account-group"
+        style={styles.dropDown}
+        textStyle={styles.dropDownText}
+        testID="batch-drop-down"
+      />
       {studentArea}
     </View>
   );
@@ -431,8 +415,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   dropDown: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    flex: 0,
     gap: 10,
     marginHorizontal: 16,
     marginTop: 12,
@@ -444,7 +427,7 @@ const styles = StyleSheet.create({
     borderColor: '#DDDDDD',
     backgroundColor: kWhite,
   },
-  dropDownText: { flex: 1, fontFamily: kQuicksand.bold, fontSize: 15, color: kBlack },
+  dropDownText: { fontFamily: kQuicksand.bold },
   tabs: { marginHorizontal: 16, marginBottom: 8 },
   chips: { flexGrow: 0, marginBottom: 4 },
   list: { paddingVertical: 6 },
