@@ -6,7 +6,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { Api, getJson, isSuccessReply, replyField } from '../handlers/api_handler';
@@ -19,6 +19,7 @@ import { PageTitleBar } from '../UI/common_widgets/page_title_bar';
 import { TabSwitch } from '../UI/custom_widgets/TabSwitch';
 import { StudentBookListTile } from '../UI/tiles/StudentBookListTile';
 import { StudentEntryTile } from '../UI/tiles/StudentEntryTile';
+import { usePullToRefresh, useStartOnce } from '../UI/widget_utils/screen_loading';
 import { useMounted } from '../UI/widget_utils/useMounted';
 import { uShowSnackBar } from '../Utils/common_utils';
 
@@ -68,7 +69,6 @@ export function StudentEntryList({ teacher, student }: StudentEntryListParams) {
   const [entries, setEntries] = useState<BookEntries>({ positive: [], negative: [] });
   const [showingPositive, setShowingPositive] = useState(true);
   const [isLoaded, setLoaded] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const awaitingReturn = useRef(false);
   const studentId = textForm(student.StudentID);
 
@@ -90,12 +90,9 @@ export function StudentEntryList({ teacher, student }: StudentEntryListParams) {
   );
 
   // Loaded once per start of the screen.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void getStudentBookEntries(studentId);
-  }, [getStudentBookEntries, studentId]);
+  });
 
   // Back from the add page, whatever it returned: load again.
   useEffect(
@@ -109,12 +106,10 @@ export function StudentEntryList({ teacher, student }: StudentEntryListParams) {
     [getStudentBookEntries, navigation, studentId],
   );
 
-  const onRefresh = async () => {
-    setRefreshing(true);
+  const { refreshing, refreshControl } = usePullToRefresh(async () => {
     setLoaded(false);
     await getStudentBookEntries(studentId);
-    if (isMounted()) setRefreshing(false);
-  };
+  });
 
   const add = () => {
     awaitingReturn.current = true;
@@ -144,14 +139,7 @@ export function StudentEntryList({ teacher, student }: StudentEntryListParams) {
           keyExtractor={(item, index) => `${textForm(item.SBID)}-${index}`}
           contentContainerStyle={styles.listContent}
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void onRefresh()}
-              colors={[kPrimaryColor]}
-              tintColor={kPrimaryColor}
-            />
-          }
+          refreshControl={refreshControl}
           testID="entries-list"
         />
       )}

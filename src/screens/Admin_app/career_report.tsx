@@ -5,7 +5,6 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -33,6 +32,7 @@ import {
   NoticeHtml,
   noticeFileName,
 } from '../../UI/tiles/NotificationTile';
+import { usePullToRefresh } from '../../UI/widget_utils/screen_loading';
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import type { ZoomImageParamList } from '../../UI/widget_utils/zoom_image';
 import { uProgressDialog, uShowSnackBar } from '../../Utils/common_utils';
@@ -49,7 +49,6 @@ export function ResumeReport() {
   const isMounted = useMounted();
   const navigation = useNavigation<NavigationProp<ZoomImageParamList>>();
   const [enquiries, setEnquiries] = useState<readonly NotificationItem[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
 
   // A failure shows "Something went wrong" and keeps what the list held.
   const getCareerReport = useCallback(
@@ -61,11 +60,9 @@ export function ResumeReport() {
     void getCareerReport();
   }, [getCareerReport]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
+  const { refreshControl } = usePullToRefresh(async () => {
     await getCareerReport();
-    if (isMounted()) setRefreshing(false);
-  }, [getCareerReport, isMounted]);
+  });
 
   // Made afresh on every redraw, bound to the screen as it is now.
   const downloadHandler = new DownloadHandler(navigation);
@@ -103,14 +100,7 @@ export function ResumeReport() {
       renderItem={renderItem}
       keyExtractor={(item, index) => `${item.IntituteNoticeID}-${index}`}
       contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void onRefresh()}
-          colors={[kPrimaryColor]}
-          tintColor={kPrimaryColor}
-        />
-      }
+      refreshControl={refreshControl}
       alwaysBounceVertical
       bounces
       overScrollMode="always"

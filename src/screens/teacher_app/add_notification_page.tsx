@@ -1,10 +1,9 @@
 // Posting class work of one kind (assignment, online class, homework, time table, video) to a
 // class, and the teacher's earlier notices of that kind with their removal.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  RefreshControl,
   SectionList,
   StyleSheet,
   Text,
@@ -42,6 +41,7 @@ import {
   ImageSourceOptionSheet,
   readUploadContent,
 } from '../../UI/widget_utils/image_source_option_sheet';
+import { usePullToRefresh, useStartOnce } from '../../UI/widget_utils/screen_loading';
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import type { ZoomImageParamList } from '../../UI/widget_utils/zoom_image';
 import { uProgressDialog, uShowSnackBar } from '../../Utils/common_utils';
@@ -109,7 +109,6 @@ export function AddNotificationPage({ teacher, noticeType, caption }: AddNotific
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [attachment, setAttachment] = useState<Attachment>(kNoAttachment);
-  const [refreshing, setRefreshing] = useState(false);
   const [, setRedraw] = useState(0);
   // Only the latest class choice may set the subjects.
   const subjectSeq = useRef(0);
@@ -154,13 +153,10 @@ export function AddNotificationPage({ teacher, noticeType, caption }: AddNotific
   }, [employeeId, isMounted]);
 
   // Loaded once per start of the screen.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void getTeacherNotifications();
     void getEmployeeMappedBatches();
-  }, [getEmployeeMappedBatches, getTeacherNotifications]);
+  });
 
   const getEmployeeMappedSubjects = async (batchID: string) => {
     const seq = ++subjectSeq.current;
@@ -312,11 +308,9 @@ export function AddNotificationPage({ teacher, noticeType, caption }: AddNotific
     await getEmployeeMappedBatches();
   };
 
-  const onRefresh = async () => {
-    setRefreshing(true);
+  const { refreshControl } = usePullToRefresh(async () => {
     await _refreshPage();
-    if (isMounted()) setRefreshing(false);
-  };
+  });
 
   if (!noticesLoaded || !classesLoaded) {
     return (
@@ -447,14 +441,7 @@ export function AddNotificationPage({ teacher, noticeType, caption }: AddNotific
       keyExtractor={(item, index) => `${item.IntituteNoticeID}-${index}`}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void onRefresh()}
-          colors={[kPrimaryColor]}
-          tintColor={kPrimaryColor}
-        />
-      }
+      refreshControl={refreshControl}
       testID="posting-page"
     />
   );

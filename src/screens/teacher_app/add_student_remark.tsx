@@ -1,7 +1,7 @@
 // A new remark in one pupil's student book, above the pupil's earlier entries. Pupils' data is on
 // screen, so screenshots are blocked while the page is open.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { RadioButton, TextInput } from 'react-native-paper';
@@ -28,6 +28,7 @@ import { PersistentHeader } from '../../UI/common_widgets/PersistentHeader';
 import { TabSwitch } from '../../UI/custom_widgets/TabSwitch';
 import { StudentBookListTile } from '../../UI/tiles/StudentBookListTile';
 import { StudentEntryTile } from '../../UI/tiles/StudentEntryTile';
+import { useStartOnce } from '../../UI/widget_utils/screen_loading';
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import {
   uDisableScreenShot,
@@ -113,12 +114,9 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
   );
 
   // Loaded once per start of the screen.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void getStudentBookEntries(studentId);
-  }, [getStudentBookEntries, studentId]);
+  });
 
   const _selectDate = () => {
     setNow(new Date());

@@ -1,11 +1,10 @@
 // Leave applications of the class teacher's pupils, each approved or rejected with a remark.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format, isValid, parse } from 'date-fns';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -29,6 +28,7 @@ import {
 } from '../../theme/app_theme';
 import { headerTitleCase } from '../../UI/common_widgets/PageHeader';
 import { showDialog } from '../../UI/hosts/dialog';
+import { usePullToRefresh, useStartOnce } from '../../UI/widget_utils/screen_loading';
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import { uProgressDialog, uShowSnackBar } from '../../Utils/common_utils';
 
@@ -77,7 +77,6 @@ export function LeaveApproval({ teacher }: LeaveApprovalProps) {
   const isMounted = useMounted();
   const [applications, setApplications] = useState<readonly NotificationItem[]>([]);
   const [isLoaded, setLoaded] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const employeeId = textForm(teacher.EmployeeID);
   const userId = textForm(teacher.UserID);
 
@@ -95,20 +94,15 @@ export function LeaveApproval({ teacher }: LeaveApprovalProps) {
     [isMounted],
   );
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void getClassTeacherLeaveApplications(employeeId);
-  }, [employeeId, getClassTeacherLeaveApplications]);
+  });
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
+  const { refreshing, refreshControl } = usePullToRefresh(async () => {
     setLoaded(false);
     setApplications([]);
     await getClassTeacherLeaveApplications(employeeId);
-    if (isMounted()) setRefreshing(false);
-  }, [employeeId, getClassTeacherLeaveApplications, isMounted]);
+  });
 
   const updateStudentLeaveApplication = useCallback(
     async (uID: string, keyID: string, status: LeaveStatus, remark: string) => {
@@ -160,14 +154,7 @@ export function LeaveApproval({ teacher }: LeaveApprovalProps) {
       keyExtractor={(item, index) => `${textForm(item.keyID)}-${index}`}
       alwaysBounceVertical
       overScrollMode="always"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void onRefresh()}
-          colors={[kPrimaryColor]}
-          tintColor={kPrimaryColor}
-        />
-      }
+      refreshControl={refreshControl}
       testID="leave-list"
     />
   );

@@ -29,6 +29,7 @@ import { AppDatePicker } from '../../UI/common_widgets/date_pickers';
 import { ChoiceMenu, DropDown } from '../../UI/common_widgets/DropDown';
 import { showDialog } from '../../UI/hosts/dialog';
 import { StudentAttendanceTile } from '../../UI/tiles/StudentAttendanceTile';
+import { useStartOnce } from '../../UI/widget_utils/screen_loading';
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import { uProgressDialog, uShowSnackBar, uShowToast } from '../../Utils/common_utils';
 
@@ -145,12 +146,9 @@ export function MarkAttendance({ teacher }: MarkAttendanceProps) {
   }, [employeeId, isMounted]);
 
   // Loaded once per start of the screen.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void getEmployeeMappedBatches();
-  }, [getEmployeeMappedBatches]);
+  });
 
   const getBatchStudentAttendance = useCallback(
     async (batchID: string, aDate: string, pupils: readonly BatchListItem[]) => {

@@ -33,6 +33,7 @@ import {
   ImageSourceOptionSheet,
   kPurposeUserImage,
 } from '../../UI/widget_utils/image_source_option_sheet';
+import { useStartOnce } from '../../UI/widget_utils/screen_loading';
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import { kZoomImageRoute, type ZoomImageParamList } from '../../UI/widget_utils/zoom_image';
 import {
@@ -96,12 +97,9 @@ export function MyStudents({ teacher }: MyStudentsProps) {
   }, [employeeId, isMounted]);
 
   // Loaded once per start of the screen.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void getEmployeeMappedBatches();
-  }, [getEmployeeMappedBatches]);
+  });
 
   const getBatchStudents = useCallback(
     async (batchID: string) => {

@@ -1,18 +1,19 @@
 // The teacher's student book: the pupils written about before, and a search for any pupil to write
 // a remark about. Pupils' data is on screen, so screenshots are blocked while it is shown.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard, SectionList, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { Api, getJson, isSuccessReply, replyField } from '../../handlers/api_handler';
 import { textForm } from '../../models/record_fields';
 import { Student } from '../../models/student_model';
 import type { Teacher } from '../../models/teacher_model';
-import { kBlack, kOffWhite, kPrimaryColor, kQuicksand, kWhite } from '../../theme/app_theme';
+import { kBlack, kOffWhite, kQuicksand, kWhite } from '../../theme/app_theme';
 import { PrimaryButton } from '../../UI/buttons/PrimaryButton';
 import { PersistentHeader } from '../../UI/common_widgets/PersistentHeader';
 import { StudentBookListTile } from '../../UI/tiles/StudentBookListTile';
+import { usePullToRefresh, useStartOnce } from '../../UI/widget_utils/screen_loading';
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import {
   uDisableScreenShot,
@@ -74,7 +75,6 @@ export function StudentBook({ teacher }: StudentBookProps) {
   const [results, setResults] = useState<readonly Student[]>([]);
   const [earlier, setEarlier] = useState<readonly Student[]>([]);
   const [earlierShown, setEarlierShown] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const userId = textForm(teacher.UserID);
 
   useEffect(() => {
@@ -103,12 +103,9 @@ export function StudentBook({ teacher }: StudentBookProps) {
   }, [isMounted, userId]);
 
   // Loaded once per start of the screen.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void getStudentBookStudents();
-  }, [getStudentBookStudents]);
+  });
 
   const searchStudentData = async (sQueary: string) => {
     const close = uProgressDialog();
@@ -140,13 +137,11 @@ export function StudentBook({ teacher }: StudentBookProps) {
     void searchStudentData(queryText);
   };
 
-  const onRefresh = async () => {
-    setRefreshing(true);
+  const { refreshControl } = usePullToRefresh(async () => {
     setResults([]);
     Keyboard.dismiss();
     await getStudentBookStudents();
-    if (isMounted()) setRefreshing(false);
-  };
+  });
 
   const openEntries = useCallback(
     (student: Student) => navigation.navigate('StudentEntryList', { teacher, student }),
@@ -200,14 +195,7 @@ export function StudentBook({ teacher }: StudentBookProps) {
       keyExtractor={(item, index) => `${textForm(item.StudentID)}-${index}`}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void onRefresh()}
-          colors={[kPrimaryColor]}
-          tintColor={kPrimaryColor}
-        />
-      }
+      refreshControl={refreshControl}
       testID="student-book"
     />
   );
