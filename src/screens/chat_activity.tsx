@@ -42,21 +42,17 @@ import {
 } from '../handlers/chat_handler';
 import { DownloadHandler } from '../handlers/download_handler';
 import { extensionOf, lastSegment } from '../handlers/file_handler';
-import { kAttachmentUploadMessages, uploadFileToFTP } from '../handlers/upload_handler';
 import type { ChatMessage } from '../models/ChatMessage';
 import { textForm } from '../models/record_fields';
 import { kWhite } from '../theme/app_theme';
 import { PageTitleBar } from '../UI/common_widgets/page_title_bar';
 import { sitePictureAddress } from '../UI/common_widgets/photo_address';
+import { uploadAndSend, type PendingAttachment } from '../UI/custom_widgets/message_attachment';
 import { MessageField } from '../UI/custom_widgets/message_field';
 import { LottiePlayer } from '../UI/effects/LottiePlayer';
 import { showProgress } from '../UI/hosts/progress';
 import { ReceivedChatBubble, SentChatBubble } from '../UI/tiles/chat_bubbles';
-import {
-  ImageSourceOptionSheet,
-  readUploadContent,
-  type PickedUpload,
-} from '../UI/widget_utils/image_source_option_sheet';
+import { ImageSourceOptionSheet } from '../UI/widget_utils/image_source_option_sheet';
 import { useMounted } from '../UI/widget_utils/useMounted';
 import type { ZoomImageParamList } from '../UI/widget_utils/zoom_image';
 import { uShowSnackBar, uShowToast } from '../Utils/common_utils';
@@ -76,12 +72,6 @@ export interface ChatActivityParams {
 export type ChatActivityParamList = { [kChatActivityRoute]: ChatActivityParams };
 
 export const kBlankMessage = 'Message field cannot be blank';
-
-/** A picked file not sent yet: the upload failed, or the upload went through and the send did not. */
-interface PendingAttachment {
-  upload: PickedUpload;
-  uploaded: boolean;
-}
 
 /** The attachment's own file name, split for the download: "Result Sheet" and ".pdf". */
 export function attachmentFileName(docFile: string): { name: string; extension: string } {
@@ -176,25 +166,13 @@ export function ChatActivity({
   };
 
   const uploadFileToFTPAndSend = async (attachment: PendingAttachment) => {
-    const { upload } = attachment;
-    if (!attachment.uploaded) {
-      const content = await readUploadContent(upload.path);
-      const uploaded = await uploadFileToFTP(
-        ownId,
-        content,
-        upload.fileName,
-        kAttachmentUploadMessages,
-        { isMounted },
-      );
-      if (!isMounted()) return;
-      if (!uploaded) {
-        setPending({ upload, uploaded: false });
-        return;
-      }
-    }
-    const sent = await saveChatMessage(outgoing('', upload.fileName));
-    if (!isMounted()) return;
-    setPending(sent ? null : { upload, uploaded: true });
+    const left = await uploadAndSend(
+      ownId,
+      attachment,
+      (fileName) => saveChatMessage(outgoing('', fileName)),
+      isMounted,
+    );
+    if (left !== undefined) setPending(left);
   };
 
   const attach = async () => {

@@ -23,7 +23,6 @@ import {
   sendChatMessage,
   type OutgoingMessage,
 } from '../../handlers/chat_handler';
-import { kAttachmentUploadMessages, uploadFileToFTP } from '../../handlers/upload_handler';
 import { PrefKeys } from '../../handlers/user_handler';
 import { BatchListItem } from '../../models/BatchListItem';
 import { textForm } from '../../models/record_fields';
@@ -39,16 +38,13 @@ import {
 import { DropDown } from '../../UI/common_widgets/DropDown';
 import { PageTitleBar } from '../../UI/common_widgets/page_title_bar';
 import { ChipStatusTag } from '../../UI/custom_widgets/ChipStatusTag';
+import { uploadAndSend, type PendingAttachment } from '../../UI/custom_widgets/message_attachment';
 import { MessageField } from '../../UI/custom_widgets/message_field';
 import { TabSwitch } from '../../UI/custom_widgets/TabSwitch';
 import { showProgress } from '../../UI/hosts/progress';
 import { ChatHeads } from '../../UI/tiles/ChatHeads';
 import { StudentAttendanceTile } from '../../UI/tiles/StudentAttendanceTile';
-import {
-  ImageSourceOptionSheet,
-  readUploadContent,
-  type PickedUpload,
-} from '../../UI/widget_utils/image_source_option_sheet';
+import { ImageSourceOptionSheet } from '../../UI/widget_utils/image_source_option_sheet';
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import { prefs, uShowSnackBar, uShowToast } from '../../Utils/common_utils';
 
@@ -60,11 +56,6 @@ export type TeacherStudentMessagesParamList = {
 export const kSelectAtLeastOne = 'Please select at least 1 student';
 const kBlankMessage = 'Message field cannot be blank';
 const kSelectedWhite = '#FFFFFF';
-
-interface PendingAttachment {
-  upload: PickedUpload;
-  uploaded: boolean;
-}
 
 /** The students of a reply, most unread first (an absent count is 0). */
 export function sortByUnread(students: readonly BatchListItem[]): BatchListItem[] {
@@ -227,26 +218,14 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
     void saveChatMessage(outgoing(messageText, ''), selectedIds);
   };
 
-  const uploadAndSend = async (attachment: PendingAttachment, receiverIds: readonly string[]) => {
-    const { upload } = attachment;
-    if (!attachment.uploaded) {
-      const content = await readUploadContent(upload.path);
-      const uploaded = await uploadFileToFTP(
-        userId,
-        content,
-        upload.fileName,
-        kAttachmentUploadMessages,
-        { isMounted },
-      );
-      if (!isMounted()) return;
-      if (!uploaded) {
-        setPending({ upload, uploaded: false });
-        return;
-      }
-    }
-    const sent = await saveChatMessage(outgoing('', upload.fileName), receiverIds);
-    if (!isMounted()) return;
-    setPending(sent ? null : { upload, uploaded: true });
+  const sendAttachment = async (attachment: PendingAttachment, receiverIds: readonly string[]) => {
+    const left = await uploadAndSend(
+      userId,
+      attachment,
+      (fileName) => saveChatMessage(outgoing('', fileName), receiverIds),
+      isMounted,
+    );
+    if (left !== undefined) setPending(left);
   };
 
   const attach = async () => {
@@ -257,7 +236,7 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
     const receivers = [...selectedIds];
     const upload = await ImageSourceOptionSheet.pickFileForUpload({ prefix: userId });
     if (upload === null || !isMounted()) return;
-    await uploadAndSend({ upload, uploaded: false }, receivers);
+    await sendAttachment({ upload, uploaded: false }, receivers);
   };
 
   const sendPending = () => {
@@ -266,7 +245,7 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
       uShowToast(kSelectAtLeastOne);
       return;
     }
-    void uploadAndSend(pending, selectedIds);
+    void sendAttachment(pending, selectedIds);
   };
 
   const reloadBatch = useCallback(() => {
