@@ -15,7 +15,8 @@ import {
 import { IconButton, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { ApiService } from '../../api_handler/marks_entry_api_handler';
-import { Api, decodeJson, sendGet } from '../../handlers/api_handler';
+import { Api } from '../../handlers/api_handler';
+import { fetchSelectables } from '../../handlers/teacher_lists';
 import {
   chatMessageBody,
   kParentParty,
@@ -70,15 +71,6 @@ interface Choice {
   caption: string;
 }
 
-/** A drop-down list: `getcourses` and `getcoursebatches` answer a JSON list of choices. */
-async function fetchChoices(url: string): Promise<SelectableListItem[]> {
-  const reply = await sendGet(url);
-  if (reply.status !== 200) throw new Error(`status ${reply.status}`);
-  const body = decodeJson(reply);
-  if (!Array.isArray(body)) throw new Error('not a list');
-  return body.map((item: unknown) => SelectableListItem.fromJson(item));
-}
-
 export interface BroadCastMessageProps {
   teacher: Teacher;
 }
@@ -129,7 +121,7 @@ function BroadcastForm({ teacher }: BroadCastMessageProps) {
   const fetchCourses = useCallback(async () => {
     let list: SelectableListItem[];
     try {
-      list = await fetchChoices(Api.getCourses());
+      list = await fetchSelectables(Api.getCourses());
     } catch {
       return; // The drop-down stays empty.
     }
@@ -143,7 +135,7 @@ function BroadcastForm({ teacher }: BroadCastMessageProps) {
       sectionRequest.current = courseValue;
       let list: SelectableListItem[];
       try {
-        list = await fetchChoices(Api.getCourseBatches(courseValue));
+        list = await fetchSelectables(Api.getCourseBatches(courseValue));
       } catch {
         return;
       }

@@ -13,6 +13,7 @@ import {
 import { TextInput } from 'react-native-paper';
 
 import { Api, getJson, isSuccessReply, replyField, sendGet } from '../../handlers/api_handler';
+import { fetchSelectables } from '../../handlers/teacher_lists';
 import { DownloadHandler } from '../../handlers/download_handler';
 import {
   kNoticeUploadMessages,
@@ -45,7 +46,6 @@ import { usePullToRefresh, useStartOnce } from '../../UI/widget_utils/screen_loa
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import type { ZoomImageParamList } from '../../UI/widget_utils/zoom_image';
 import { uProgressDialog, uShowSnackBar } from '../../Utils/common_utils';
-import { decodeSelectables } from './mark_attendance';
 
 /** The notice kinds a teacher posts, with their drawer captions. */
 export type PostedNoticeType = '7' | '40' | '30' | '17' | '41';
@@ -137,7 +137,7 @@ export function AddNotificationPage({ teacher, noticeType, caption }: AddNotific
   const getEmployeeMappedBatches = useCallback(async () => {
     let list: SelectableListItem[];
     try {
-      list = decodeSelectables(await getJson(Api.getEmployeeMappedBatches(employeeId, '0')));
+      list = await fetchSelectables(Api.getEmployeeMappedBatches(employeeId, '0'));
     } catch {
       list = [];
     }
@@ -162,7 +162,7 @@ export function AddNotificationPage({ teacher, noticeType, caption }: AddNotific
     const seq = ++subjectSeq.current;
     let list: SelectableListItem[];
     try {
-      list = decodeSelectables(await getJson(Api.getEmployeeMappedSubjects(employeeId, batchID)));
+      list = await fetchSelectables(Api.getEmployeeMappedSubjects(employeeId, batchID));
     } catch {
       if (isMounted() && seq === subjectSeq.current) uShowSnackBar();
       return;

@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Api, getJson, isSuccessReply, postJson } from '../../handlers/api_handler';
+import { fetchPupils, fetchSelectables } from '../../handlers/teacher_lists';
 import { BatchListItem } from '../../models/BatchListItem';
 import { textForm } from '../../models/record_fields';
 import { SelectableListItem } from '../../models/selectable_list_item';
@@ -45,17 +46,6 @@ const kMenuEntries = ['All Present', 'All Absent', 'Reset'];
 /** Day of the month without a leading zero, two-digit month, four-digit year: 5-03-2024. */
 export function getFormattedDate(day: Date): string {
   return `${day.getDate()}-${String(day.getMonth() + 1).padStart(2, '0')}-${day.getFullYear()}`;
-}
-
-/** The class's pupils in reply order; throws on anything but a list of pupils. */
-export function decodePupils(reply: unknown): BatchListItem[] {
-  if (!Array.isArray(reply)) throw new Error('The pupil list is not a list');
-  return reply.map((element: unknown) => BatchListItem.fromJson(element));
-}
-
-export function decodeSelectables(reply: unknown): SelectableListItem[] {
-  if (!Array.isArray(reply)) throw new Error('The drop-down list is not a list');
-  return reply.map((element: unknown) => SelectableListItem.fromJson(element));
 }
 
 /**
@@ -130,7 +120,7 @@ export function MarkAttendance({ teacher }: MarkAttendanceProps) {
   const getEmployeeMappedBatches = useCallback(async () => {
     let list: SelectableListItem[];
     try {
-      list = decodeSelectables(await getJson(Api.getEmployeeMappedBatches(employeeId, '1')));
+      list = await fetchSelectables(Api.getEmployeeMappedBatches(employeeId, '1'));
     } catch {
       return;
     }
@@ -190,7 +180,7 @@ export function MarkAttendance({ teacher }: MarkAttendanceProps) {
       setRegister((r) => ({ ...r, total: 0, presentCount: 0, absentCount: 0 }));
       let pupils: BatchListItem[];
       try {
-        pupils = decodePupils(await getJson(Api.getBatchStudents(batchID)));
+        pupils = await fetchPupils(Api.getBatchStudents(batchID));
       } catch {
         return;
       }

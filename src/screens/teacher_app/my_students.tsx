@@ -18,7 +18,8 @@ import {
 } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { Api, getJson, siteAddress } from '../../handlers/api_handler';
+import { Api, siteAddress } from '../../handlers/api_handler';
+import { fetchPupils, fetchSelectables } from '../../handlers/teacher_lists';
 import { kStudentPhotoUploadMessages, uploadStudentPhoto } from '../../handlers/upload_handler';
 import type { BatchListItem } from '../../models/BatchListItem';
 import { textForm } from '../../models/record_fields';
@@ -42,7 +43,6 @@ import {
   uProgressDialog,
   uShowSnackBar,
 } from '../../Utils/common_utils';
-import { decodePupils, decodeSelectables } from './mark_attendance';
 
 const kGap = 10;
 const kPad = 12;
@@ -83,7 +83,7 @@ export function MyStudents({ teacher }: MyStudentsProps) {
   const getEmployeeMappedBatches = useCallback(async () => {
     let list: SelectableListItem[];
     try {
-      list = decodeSelectables(await getJson(Api.getEmployeeMappedBatches(employeeId, '0')));
+      list = await fetchSelectables(Api.getEmployeeMappedBatches(employeeId, '0'));
     } catch {
       return;
     }
@@ -107,9 +107,8 @@ export function MyStudents({ teacher }: MyStudentsProps) {
       const close = uProgressDialog();
       let list: BatchListItem[];
       try {
-        const reply = await getJson(Api.getBatchStudents(batchID));
+        list = await fetchPupils(Api.getBatchStudents(batchID));
         close();
-        list = decodePupils(reply);
       } catch {
         close();
         return;

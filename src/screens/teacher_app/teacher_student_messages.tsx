@@ -14,7 +14,8 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Api, decodeOkJson, sendGet } from '../../handlers/api_handler';
+import { Api } from '../../handlers/api_handler';
+import { fetchPupils, fetchSelectables } from '../../handlers/teacher_lists';
 import {
   chatMessageBody,
   identifierText,
@@ -62,11 +63,6 @@ export function sortByUnread(students: readonly BatchListItem[]): BatchListItem[
   return [...students].sort((a, b) => (b.msgCount ?? 0) - (a.msgCount ?? 0));
 }
 
-function decodeList<T>(reply: unknown, decode: (json: unknown) => T): T[] {
-  if (!Array.isArray(reply)) throw new Error('The reply is not a list');
-  return reply.map((element: unknown) => decode(element));
-}
-
 export interface TeacherStudentMessagesProps {
   teacher: Teacher;
 }
@@ -90,24 +86,22 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
 
   const getEmployeeMappedBatches = useCallback(
     (empID: string): Promise<void> =>
-      sendGet(Api.getEmployeeMappedBatches(empID, '0'))
-        .then((reply) => decodeList(decodeOkJson(reply), SelectableListItem.fromJson))
-        .then(
-          (items) => {
-            if (!isMounted()) return;
-            const [first] = items;
-            if (first === undefined) {
-              uShowSnackBar('No mapped batched found!');
-              return;
-            }
-            setBatches(items);
-            setChosen({ text: first.Text, value: first.Value });
-            setBatchesLoaded(true);
-          },
-          () => {
-            if (isMounted()) uShowSnackBar('Something went wrong');
-          },
-        ),
+      fetchSelectables(Api.getEmployeeMappedBatches(empID, '0')).then(
+        (items) => {
+          if (!isMounted()) return;
+          const [first] = items;
+          if (first === undefined) {
+            uShowSnackBar('No mapped batched found!');
+            return;
+          }
+          setBatches(items);
+          setChosen({ text: first.Text, value: first.Value });
+          setBatchesLoaded(true);
+        },
+        () => {
+          if (isMounted()) uShowSnackBar('Something went wrong');
+        },
+      ),
     [isMounted],
   );
 
@@ -120,8 +114,7 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
       const close = showProgress();
       let list: BatchListItem[];
       try {
-        const reply = await sendGet(Api.getBatchStudentChatHeads(batchID, identifierText(userId)));
-        list = decodeList(decodeOkJson(reply), BatchListItem.fromJson);
+        list = await fetchPupils(Api.getBatchStudentChatHeads(batchID, identifierText(userId)));
       } catch {
         // The load ends without a message.
         return;
