@@ -77,3 +77,10 @@ export function anitaRecord(fields: Readonly<Record<string, unknown>> = {}) {
 export function makeTeacher(fields: Readonly<Record<string, unknown>> = {}): Teacher {
   return Teacher.fromJson(teacherRecord(fields));
 }
+
+/** Drop-down entries of the teacher's batches as GetEmployeeMappedBatches sends them. */
+export const kBatchChoices = {
+  selectClass: { Selected: true, Text: 'Select Class', Value: '0' },
+  viA: { Selected: false, Text: 'VI-A', Value: '101' },
+  xA: { Selected: false, Text: 'X-A', Value: '201' },
+} as const;

@@ -1,6 +1,29 @@
 // For tests only: the Marks-entry service (and the School service beside it) as one fetch double
 // that records every request in full and answers by operation name.
 import { cMarksEntryBaseUrl, cServiceBaseUrl } from '../config/settings';
+import type { StudentListParams } from '../screens/teacher_app/student_list_screen';
+
+/** The token the marks tests' handshake hands out: every character that needs escaping. */
+export const kMarksToken = 'T+k/n=1&2';
+
+/** The marks table of Class VI, section A, English, Term 1, Half Yearly (no sub-subject group). */
+export const kEnglishTable: StudentListParams = {
+  examGroupId: 2,
+  classId: 6,
+  sectionId: 12,
+  subjectGroupId: 11,
+  subjectId: 101,
+  termId: 34,
+  subTermId: 44,
+  token: kMarksToken,
+  sectionName: 'A',
+  className: 'Class VI',
+  subjectGroupName: 'Scholastic',
+  subSubjectName: null,
+  subjectName: 'English',
+  termName: 'Term 1',
+  subTermName: 'Half Yearly',
+};
 
 export interface SentRequest {
   method: string;

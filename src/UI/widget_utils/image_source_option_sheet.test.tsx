@@ -1,5 +1,7 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
+import { flushReplies } from '../../testing/settle';
+
 import { setPickedDocument } from '../../platform/testing/documentPicker';
 import { editRequests } from '../../platform/testing/imageEditor';
 import { pickRequests, setPickedImage } from '../../platform/testing/imagePicker';
@@ -19,12 +21,6 @@ import { ImageSourceOptionSheet } from './image_source_option_sheet';
 // Replies, redraws and animations take longer when every suite runs at once.
 configure({ asyncUtilTimeout: 4000 });
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 describe('the source sheet', () => {
   it.each([
     [false, ['Take image from camera', 'Pick image from gallery', 'Pick File from phone']],
@@ -38,7 +34,7 @@ describe('the source sheet', () => {
     expect(screen.getByText('Choose from options')).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(entries);
     fireEvent.press(screen.getByText('Pick image from gallery'));
-    await flush();
+    await flushReplies();
     expect(answer).toBe('gallery');
   });
 });
@@ -65,7 +61,7 @@ describe('file names', () => {
       void ImageSourceOptionSheet.pickFileForUpload({ prefix: '57' }).then((p) => (picked = p));
     });
     fireEvent.press(screen.getByText('Pick File from phone'));
-    await flush();
+    await flushReplies();
     expect(picked).toMatchObject({
       path: `file:///picked/${name}`,
       extension,
@@ -103,14 +99,14 @@ describe('pickImage', () => {
     act(() => {
       void ImageSourceOptionSheet.pickImage('camera', 'document').then((r) => (result = r));
     });
-    await flush();
+    await flushReplies();
     expect(pickRequests()).toEqual(['camera']);
     fireEvent(screen.getByTestId('crop-area'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
     });
     fireEvent.press(screen.getByLabelText('16 × 9'));
     fireEvent.press(screen.getByLabelText('Done'));
-    await flush();
+    await flushReplies();
     const [edit] = editRequests();
     expect(edit?.maxSize).toBe(1080);
     expect(edit?.quality).toBe(0.9);
@@ -129,10 +125,10 @@ describe('pickImage', () => {
     act(() => {
       void ImageSourceOptionSheet.pickImage('gallery', 'UserImage').then((r) => (result = r));
     });
-    await flush();
+    await flushReplies();
     expect(screen.queryByLabelText('5 × 3')).toBeNull();
     fireEvent.press(screen.getByLabelText('Cancel'));
-    await flush();
+    await flushReplies();
     expect(result).toBeNull();
     expect(editRequests()).toHaveLength(0);
   });
@@ -176,13 +172,13 @@ describe('the crop screen gestures', () => {
     act(() => {
       void ImageSourceOptionSheet.pickImage('gallery', 'UserImage');
     });
-    await flush();
+    await flushReplies();
     const area = screen.getByTestId('crop-area');
     fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
     last = [];
     act(() => gesture(area));
     fireEvent.press(screen.getByLabelText('Done'));
-    await flush();
+    await flushReplies();
     return editRequests()[0]?.crop;
   }
 

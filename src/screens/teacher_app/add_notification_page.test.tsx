@@ -1,10 +1,12 @@
 import '../testing/mocks';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { flushReplies } from '../../testing/settle';
 
 import { setPickedDocument } from '../../platform/testing/documentPicker';
 import { seedFile } from '../../platform/testing/fileStore';
-import { makeTeacher } from '../../testing/fixtures';
+import { makeTeacher, kBatchChoices } from '../../testing/fixtures';
 import {
   installService,
   json,
@@ -43,11 +45,7 @@ let removal: () => Answer;
 
 beforeEach(() => {
   notices = () => json([notice(1, 'Own sheet', 57), notice(2, 'Colleague sheet', 58)]);
-  classes = () =>
-    json([
-      { Selected: true, Text: 'Select Class', Value: '0' },
-      { Selected: false, Text: 'VI-A', Value: '101' },
-    ]);
+  classes = () => json([kBatchChoices.selectClass, kBatchChoices.viA]);
   subjects = () =>
     json([
       { Selected: true, Text: 'English', Value: 'ENG' },
@@ -66,12 +64,6 @@ beforeEach(() => {
   });
 });
 
-async function flush() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function open(noticeType: PostedNoticeType = '7') {
   renderScreen(
     <AddNotificationPage teacher={teacher} noticeType={noticeType} caption="Assignment" />,
@@ -82,7 +74,7 @@ async function open(noticeType: PostedNoticeType = '7') {
 async function choose(dropDown: string, entry: string) {
   fireEvent.press(screen.getByRole('combobox', { name: dropDown }));
   fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
-  await flush();
+  await flushReplies();
 }
 
 async function fill(title: string, description: string) {
@@ -132,7 +124,7 @@ describe('AddNotificationPage', () => {
   it('stays on its spinner with "No classes found!" for a teacher with no classes', async () => {
     classes = () => json([]);
     renderScreen(<AddNotificationPage teacher={teacher} noticeType="7" caption="Assignment" />);
-    await flush();
+    await flushReplies();
     expect(snackText()).toBe('No classes found!');
     expect(screen.getByTestId('posting-loading')).toBeOnTheScreen();
   });
@@ -142,7 +134,7 @@ describe('AddNotificationPage', () => {
     await fill('Maths & Science #1 + more', 'a=b & c');
     await attachPdf();
     fireEvent.press(screen.getByTestId('posting-submit'));
-    await flush();
+    await flushReplies();
     expect(posted.map((p) => p.path)).toEqual(['UploadFileToFTP']);
     const body = JSON.parse(posted[0]?.body ?? '{}') as Record<string, string>;
     expect(body.fName).toMatch(/^57_\d{14}\.pdf$/);
@@ -165,7 +157,7 @@ describe('AddNotificationPage', () => {
     await fill('Worksheet', 'Do it');
     await attachPdf();
     fireEvent.press(screen.getByTestId('posting-submit'));
-    await flush();
+    await flushReplies();
     expect(snackText()).toBe(message);
     expect(sentTo('AddTeacherNotification')).toEqual([]);
     expect(screen.getByTestId('posting-title').props.value).toBe('Worksheet');
@@ -181,7 +173,7 @@ describe('AddNotificationPage', () => {
     await fill('Worksheet', 'Do it');
     await attachPdf();
     fireEvent.press(screen.getByTestId('posting-submit'));
-    await flush();
+    await flushReplies();
     expect(snackText()).toBe(message);
     expect(screen.getByTestId('posting-title').props.value).toBe('Worksheet');
     expect(screen.getByTestId('posting-description').props.value).toBe('Do it');
@@ -191,7 +183,7 @@ describe('AddNotificationPage', () => {
   it('shows the red message of the first failing check and sends nothing', async () => {
     await open();
     fireEvent.press(screen.getByTestId('posting-submit'));
-    await flush();
+    await flushReplies();
     expect(snackText()).toBe('Please select class');
     expect(sentTo('AddTeacherNotification')).toEqual([]);
   });
@@ -201,7 +193,7 @@ describe('AddNotificationPage', () => {
     await fill('New time table', 'From Monday');
     expect(screen.queryByRole('combobox', { name: 'Subject' })).toBeNull();
     fireEvent.press(screen.getByTestId('posting-submit'));
-    await flush();
+    await flushReplies();
     expect(sentTo('AddTeacherNotification')[0]).toMatch(/&fName=&IsActive=1&subCode=ENG$/);
   });
 
@@ -219,7 +211,7 @@ describe('AddNotificationPage', () => {
     await open();
     fireEvent.press(screen.getByLabelText('Delete notice'));
     fireEvent.press(await screen.findByText('Delete'));
-    await flush();
+    await flushReplies();
     expect(snackText()).toBe('Something went wrong');
     expect(screen.getByText('Own sheet')).toBeOnTheScreen();
     expect(sentTo('RemoveNotificationEntry')).toEqual([
@@ -231,7 +223,7 @@ describe('AddNotificationPage', () => {
     await open();
     fireEvent.press(screen.getByLabelText('Delete notice'));
     fireEvent.press(await screen.findByText('Delete'));
-    await flush();
+    await flushReplies();
     expect(screen.queryByText('Own sheet')).toBeNull();
     expect(snackText()).toBe('Entry removed successfully');
   });

@@ -1,6 +1,8 @@
 import '../testing/mocks';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { flushReplies } from '../../testing/settle';
 
 import { makeTeacher } from '../../testing/fixtures';
 import { kSuccessColor } from '../../theme/app_theme';
@@ -47,12 +49,6 @@ beforeEach(() => {
   });
 });
 
-async function flush() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 describe('the tile texts', () => {
   it.each([
     ['PENDING', 'Pending'],
@@ -91,7 +87,7 @@ describe('LeaveApproval', () => {
     expect(field.props.value).toBe('Send a note');
     fireEvent.changeText(field, 'Get well & rest');
     fireEvent.press(screen.getByText('Approve'));
-    await flush();
+    await flushReplies();
     expect(requests).toEqual([
       'GetClassTeacherLeaveApplications?empID=1057',
       'UpdateStudentLeaveApplication?userID=57&keyID=401&lStatus=A&lRemark=Get%20well%20%26%20rest',
@@ -107,7 +103,7 @@ describe('LeaveApproval', () => {
     renderScreen(<LeaveApproval teacher={teacher} />);
     fireEvent.press(await screen.findByTestId('leave-tile'));
     fireEvent.press(await screen.findByLabelText('Close'));
-    await flush();
+    await flushReplies();
     expect(requests).toEqual(['GetClassTeacherLeaveApplications?empID=1057']);
   });
 
@@ -116,7 +112,7 @@ describe('LeaveApproval', () => {
     renderScreen(<LeaveApproval teacher={teacher} />);
     fireEvent.press(await screen.findByTestId('leave-tile'));
     fireEvent.press(await screen.findByText('Reject'));
-    await flush();
+    await flushReplies();
     expect(snackText()).toBe('Something went wrong');
     expect(requests.at(-1)).toBe('GetClassTeacherLeaveApplications?empID=1057');
     expect(requests[1]).toBe(
@@ -127,7 +123,7 @@ describe('LeaveApproval', () => {
   it('keeps its ring and says so when the first load fails', async () => {
     list = () => ({ status: 200, body: '<html>down</html>' });
     renderScreen(<LeaveApproval teacher={teacher} />);
-    await flush();
+    await flushReplies();
     expect(snackText()).toBe('Something went wrong');
     expect(screen.getByTestId('leave-loading')).toBeOnTheScreen();
   });

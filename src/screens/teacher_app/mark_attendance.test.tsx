@@ -1,9 +1,11 @@
 import '../testing/mocks';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { flushReplies } from '../../testing/settle';
 
 import { shownToasts } from '../../platform/testing/toasts';
-import { makeTeacher } from '../../testing/fixtures';
+import { makeTeacher, kBatchChoices } from '../../testing/fixtures';
 import {
   installService,
   json,
@@ -44,35 +46,25 @@ beforeEach(() => {
   attendance = () => json([]);
   saveAnswer = json({ msg: 'SUCCESS' });
   installService({
-    GetEmployeeMappedBatches: () =>
-      json([
-        { Selected: true, Text: 'Select Class', Value: '0' },
-        { Selected: false, Text: 'VI-A', Value: '101' },
-      ]),
+    GetEmployeeMappedBatches: () => json([kBatchChoices.selectClass, kBatchChoices.viA]),
     GetBatchStudents: () => json(classPupils),
     GetBatchStudentAttendance: () => attendance(),
     SaveBatchAttendance: () => saveAnswer,
   });
 });
 
-async function flush() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function openClass() {
   renderScreen(<MarkAttendance teacher={teacher} />);
   fireEvent.press(await screen.findByTestId('attendance-class'));
   await choose('VI-A');
   await screen.findByTestId('attendance-counter');
-  await flush();
+  await flushReplies();
 }
 
 /** Picks an entry of the menu just opened, once it has found its place on the screen. */
 async function choose(text: string) {
   fireEvent.press(await screen.findByRole('menuitem', { name: text }));
-  await flush();
+  await flushReplies();
 }
 
 function counts() {
@@ -199,7 +191,7 @@ describe('MarkAttendance', () => {
     expect(counts()).toEqual([3, 2, 1]);
     fireEvent.press(screen.getByTestId('attendance-submit'));
     fireEvent.press(await screen.findByText('Yes'));
-    await flush();
+    await flushReplies();
     expect(posted).toEqual([
       {
         path: 'SaveBatchAttendance',
@@ -218,7 +210,7 @@ describe('MarkAttendance', () => {
     fireEvent.press(screen.getByLabelText('ISHA RAO'));
     fireEvent.press(screen.getByTestId('attendance-submit'));
     fireEvent.press(await screen.findByText('Yes'));
-    await flush();
+    await flushReplies();
     expect(JSON.parse(posted[0]?.body ?? '{}')).toEqual({
       userID: '57',
       batchID: '101',
@@ -229,12 +221,12 @@ describe('MarkAttendance', () => {
   it('sends nothing with nobody present, and "No" sends nothing either', async () => {
     await openClass();
     fireEvent.press(screen.getByTestId('attendance-submit'));
-    await flush();
+    await flushReplies();
     expect(shownToasts()).toEqual(['Please mark attendance first!']);
     fireEvent.press(screen.getByLabelText('AARAV SHARMA'));
     fireEvent.press(screen.getByTestId('attendance-submit'));
     fireEvent.press(await screen.findByText('No'));
-    await flush();
+    await flushReplies();
     expect(posted).toEqual([]);
   });
 

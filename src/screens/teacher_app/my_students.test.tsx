@@ -1,9 +1,11 @@
 import '../testing/mocks';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { flushReplies } from '../../testing/settle';
 
 import { screenCaptureBlocked } from '../../platform/testing/systemUi';
-import { makeTeacher } from '../../testing/fixtures';
+import { makeTeacher, kBatchChoices } from '../../testing/fixtures';
 import {
   installService,
   json,
@@ -27,12 +29,7 @@ let batches: () => Answer;
 const pupilsOf: Record<string, () => Answer> = {};
 
 beforeEach(() => {
-  batches = () =>
-    json([
-      { Selected: true, Text: 'Select Class', Value: '0' },
-      { Selected: false, Text: 'VI-A', Value: '101' },
-      { Selected: false, Text: 'X-A', Value: '201' },
-    ]);
+  batches = () => json([kBatchChoices.selectClass, kBatchChoices.viA, kBatchChoices.xA]);
   pupilsOf['101'] = () => json([pupil(5001, 'AARAV SHARMA'), pupil(5002, 'DIYA MISHRA')]);
   pupilsOf['201'] = () => json([]);
   installService({
@@ -41,16 +38,10 @@ beforeEach(() => {
   });
 });
 
-async function flush() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function choose(entry: string) {
   fireEvent.press(screen.getByRole('combobox', { name: 'Batch' }));
   fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
-  await flush();
+  await flushReplies();
 }
 
 describe('MyStudents', () => {
@@ -78,7 +69,7 @@ describe('MyStudents', () => {
   it('keeps its spinner and says "No Batch Found" without batches', async () => {
     batches = () => json([]);
     renderScreen(<MyStudents teacher={teacher} />);
-    await flush();
+    await flushReplies();
     expect(snackText()).toBe('No Batch Found');
     expect(screen.getByTestId('students-loading')).toBeOnTheScreen();
   });

@@ -16,6 +16,8 @@ import {
 } from '../../models/marksEntry';
 import {
   installMarksService,
+  kEnglishTable,
+  kMarksToken,
   reply,
   sent,
   type MarksAnswer,
@@ -52,7 +54,7 @@ const subTerms = [{ ExamMinorTermID: 44, ExamTermMinor: 'Half Yearly', DisplayOr
 
 // Session credentials as the school issues them: Base64 and signed texts.
 const credentials = { UserCode: 'E+44/7', EncryptedText: 'c2Vj==&x', UserChecksum: 'a=b c' };
-const token = 'T+k/n=1&2';
+const token = kMarksToken;
 const tokenQ = 'T%2Bk%2Fn%3D1%262';
 
 const catalogue: Record<string, MarksRoute> = {
@@ -375,21 +377,8 @@ describe('NewMarkEntryPage', () => {
     fireEvent.press(screen.getByTestId('marks-search'));
     const pushed = await screen.findByTestId('pushed-StudentListScreen');
     expect(JSON.parse(String(pushed.props.children))).toEqual({
-      examGroupId: 2,
-      classId: 6,
-      sectionId: 12,
-      subjectGroupId: 11,
-      subjectId: 101,
-      termId: 34,
-      subTermId: 44,
-      token,
-      sectionName: 'A',
-      className: 'Class VI',
-      subjectGroupName: 'Scholastic',
+      ...kEnglishTable,
       subSubjectName: 'Languages',
-      subjectName: 'English',
-      termName: 'Term 1',
-      subTermName: 'Half Yearly',
     });
     // Nothing at all is written to the console on the way.
     expect(logged()).toEqual([]);

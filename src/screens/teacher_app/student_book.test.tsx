@@ -1,6 +1,8 @@
 import '../testing/mocks';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { flushReplies } from '../../testing/settle';
 
 import { screenCaptureBlocked } from '../../platform/testing/systemUi';
 import { makeStudent, makeTeacher } from '../../testing/fixtures';
@@ -66,12 +68,6 @@ beforeEach(() => {
   });
 });
 
-async function flush() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 describe('the texts of a remark', () => {
   it.each([
     [new Date(2024, 2, 5, 9, 5), '5/3/2024 9:5'],
@@ -126,7 +122,7 @@ describe('StudentBook', () => {
     expect(snackText()).toBe('Please enter search query');
     fireEvent.changeText(screen.getByTestId('book-query'), ' Diya & co');
     fireEvent.press(screen.getByTestId('book-search'));
-    await flush();
+    await flushReplies();
     expect(requests.at(-1)).toBe('SearchStudentData?uID=57&sQueary=%20Diya%20%26%20co');
     expect(snackText()).toBe('No data found');
     expect(screen.queryByText('Previous List')).toBeNull();
@@ -171,7 +167,7 @@ describe('StudentEntryList', () => {
   ])('a reply with %s says %p', async (_, answer, message, labels) => {
     entries = answer;
     renderScreen(<StudentEntryList teacher={teacher} student={diya} />);
-    await flush();
+    await flushReplies();
     expect(snackText()).toBe(message);
     for (const label of labels) expect(screen.getByText(label)).toBeOnTheScreen();
   });

@@ -7,6 +7,8 @@ import { kSuccessColor } from '../../theme/app_theme';
 import {
   formFields,
   installMarksService,
+  kEnglishTable,
+  kMarksToken,
   reply,
   sent,
   type MarksAnswer,
@@ -15,25 +17,9 @@ import {
 import { renderScreen, snackText } from '../testing/school_service';
 import { StudentListView, type StudentListParams } from './student_list_screen';
 
-const token = 'T+k/n=1&2';
+const token = kMarksToken;
 
-const params: StudentListParams = {
-  examGroupId: 2,
-  classId: 6,
-  sectionId: 12,
-  subjectGroupId: 11,
-  subjectId: 101,
-  termId: 34,
-  subTermId: 44,
-  token,
-  sectionName: 'A',
-  className: 'Class VI',
-  subjectGroupName: 'Scholastic',
-  subSubjectName: null,
-  subjectName: 'English',
-  termName: 'Term 1',
-  subTermName: 'Half Yearly',
-};
+const params: StudentListParams = kEnglishTable;
 
 const pupils = [
   { SID: 312, SName: 'Aarav Sharma', ClassRollno: '1', RegNo: 'HV1001' },

@@ -1,6 +1,8 @@
 import '../testing/mocks';
 
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+
+import { flushReplies } from '../../testing/settle';
 
 import { makeTeacher } from '../../testing/fixtures';
 import {
@@ -50,15 +52,9 @@ describe('TeacherDashboard', () => {
     installService({ getNotifications: (q) => answers[q.get('nTypeID') ?? '']?.() ?? 'offline' });
   });
 
-  async function flush() {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-
   it('asks for both lines at once and shows "No Notice for now" for an empty one', async () => {
     renderScreen(<TeacherDashboard teacher={makeTeacher()} />);
-    await flush();
+    await flushReplies();
     expect(requests).toEqual(['getNotifications?nTypeID=10', 'getNotifications?nTypeID=5']);
     expect(screen.getByTestId('notices-card')).toHaveTextContent(/No Notice for now/);
     expect(screen.getByTestId('timing-card')).toHaveTextContent(/\(01-07-2024\) 8:00 to 2:00/);
@@ -69,7 +65,7 @@ describe('TeacherDashboard', () => {
     renderScreen(
       <TeacherDashboard teacher={makeTeacher({ MappedBatchName: null, EmailID: null })} />,
     );
-    await flush();
+    await flushReplies();
     expect(screen.getByTestId('teacher-profile')).toHaveTextContent(
       /Assigned ClassN\/A.*Email IDN\/A/,
     );

@@ -5,7 +5,7 @@ import { configure, fireEvent, screen, userEvent, waitFor } from '@testing-libra
 import { setPickedDocument } from '../../platform/testing/documentPicker';
 import { seedFile } from '../../platform/testing/fileStore';
 import { shownToasts } from '../../platform/testing/toasts';
-import { makeTeacher } from '../../testing/fixtures';
+import { makeTeacher, kBatchChoices } from '../../testing/fixtures';
 import { kSuccessColor } from '../../theme/app_theme';
 import { snackBarStore } from '../../UI/hosts/snack_bar';
 import {
@@ -22,11 +22,7 @@ import { TeacherStudentMessages } from './teacher_student_messages';
 // Replies, redraws and animations take longer when every suite runs at once.
 configure({ asyncUtilTimeout: 4000 });
 
-const batches = [
-  { Selected: true, Text: 'Select Class', Value: '0' },
-  { Selected: false, Text: 'VI-A', Value: '101' },
-  { Selected: false, Text: 'X-A', Value: '201' },
-];
+const batches = [kBatchChoices.selectClass, kBatchChoices.viA, kBatchChoices.xA];
 
 const pupilOf = (id: number, name: string, msgCount?: number) => ({
   StudentID: id,
