@@ -12,25 +12,13 @@
 // pupil to the counters showing it, and from "All Present" to the counters showing the whole
 // class, and counts the tiles in the page. Flat times and a bounded tile count as the class grows
 // are what virtualised rows and memoised tiles buy.
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { startSchoolService } from '../school-service/src/server';
-import { DEFAULT_OTP, TEACHER_MOBILE } from '../school-service/src/seed/logins';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
-import { buildWeb, defaultDemoOrigin, isBuildCurrent, webBuildDir } from '../scripts/web_build';
+import { TEACHER_MOBILE } from '../school-service/src/seed/logins';
+import { loginThroughScreen, median, openPhoneApp, option } from './support';
 
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? Number(process.argv[at + 1]) : fallback;
-}
-
-const pupilCount = option('--pupils', 200);
-const runs = option('--runs', 15);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+const pupilCount = Number(option('--pupils') ?? '200');
+const runs = Number(option('--runs') ?? '15');
 
 async function control(origin: string, method: string, path: string, body?: unknown) {
   const response = await fetch(`${origin}/__control/${path}`, {
@@ -42,13 +30,7 @@ async function control(origin: string, method: string, path: string, body?: unkn
 }
 
 async function login(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('Please enter your login ID').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-type').click();
-  await page.getByRole('menuitem', { name: 'Teacher' }).click();
-  await page.getByPlaceholder('Please enter your login ID').fill(TEACHER_MOBILE);
-  await page.getByRole('button', { name: 'Login with OTP' }).click();
-  await page.getByTestId('otp-code').fill(DEFAULT_OTP);
+  await loginThroughScreen(page, 'Teacher', TEACHER_MOBILE);
   await page.getByTestId('app-bar-title').waitFor();
 }
 
@@ -113,36 +95,10 @@ async function measure(page: Page, names: string[]): Promise<Figures> {
 }
 
 async function main(): Promise<void> {
-  if (!isBuildCurrent(defaultDemoOrigin))
-    await buildWeb({ origin: defaultDemoOrigin, output: 'capture' });
-  const service = await startSchoolService({
-    port: 0,
-    host: '127.0.0.1',
-    webRoot: webBuildDir(defaultDemoOrigin),
-    otp: DEFAULT_OTP,
-  });
-  const origin = `http://127.0.0.1:${service.port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const app = await openPhoneApp();
+  const { page } = app;
+  const origin = app.serviceOrigin;
   try {
-    const context = await browser.newContext({
-      baseURL: defaultDemoOrigin,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const target = new URL(origin);
-    await context.route(
-      (url) => url.origin === defaultDemoOrigin,
-      async (route) => {
-        const url = new URL(route.request().url());
-        url.protocol = target.protocol;
-        url.host = target.host;
-        const response = await route.fetch({ url: url.toString(), maxRedirects: 0, timeout: 0 });
-        await route.fulfill({ response });
-      },
-    );
-    const page = await context.newPage();
     await login(page);
 
     const seeded = await openRegister(page);
@@ -183,8 +139,7 @@ async function main(): Promise<void> {
         `tiles drawn ${(large.tiles / anchor.tiles).toFixed(2)} for ${(names.length / seeded.length).toFixed(1)}× the pupils`,
     );
   } finally {
-    await browser.close();
-    await service.close();
+    await app.close();
   }
 }
 

@@ -20,9 +20,7 @@
 // each way in a browser of its own; the renderer's peak resident set (VmHWM, reset through /proc/<pid>/clear_refs just
 // before) above its resident set before the read, with the result kept alive until the peak is
 // read. Targets: the app within 2× the anchor's time and within 2.5× the file's size in memory.
-import { build } from 'esbuild';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -30,20 +28,12 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
-
-const root = path.resolve(__dirname, '..');
-const MB = 1024 * 1024;
-
-function option(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
+import { bundleForPage, median, MB, option, parentOf, servePage } from './support';
 
 const sizeBytes = Math.round(Number(option('--mb') ?? '10') * MB);
 const timedRuns = 7;
 const memoryRuns = 3;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 const kFilePath = '/cache/bench-picked.jpg';
 
 type Way = 'app' | 'anchor' | 'fallback' | 'oldLoop' | 'encodeOnly';
@@ -113,32 +103,6 @@ async function writeRandom(path, size) {
 Object.assign(window, { base64Bench: { read, writeRandom, hasToBase64: typeof nativeToBase64 === 'function' } });
 `;
 
-async function bundle(): Promise<string> {
-  const result = await build({
-    stdin: { contents: pageScript, resolveDir: root, loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-    logLevel: 'silent',
-  });
-  const [output] = result.outputFiles;
-  if (output === undefined) throw new Error('esbuild produced nothing');
-  return output.text;
-}
-
-function serve(script: string): Promise<http.Server> {
-  const server = http.createServer((req, res) => {
-    if (req.url === '/' || req.url === '/index.html') {
-      res.writeHead(200, { 'Content-Type': 'text/html' });
-      res.end(`<!doctype html><meta charset="utf-8"><script>${script}</script>`);
-      return;
-    }
-    res.writeHead(404).end();
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 // ---- The renderer's memory, from /proc ------------------------------------------------------------
 
 function status(pid: number): string {
@@ -147,11 +111,6 @@ function status(pid: number): string {
 
 function kb(text: string, key: string): number {
   return Number(new RegExp(`${key}:\\s+(\\d+)`).exec(text)?.[1] ?? '0') * 1024;
-}
-
-function parentOf(pid: number): number {
-  const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-  return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
 }
 
 /** The renderer processes of the browser that uses `profileDir`. */
@@ -260,8 +219,8 @@ declare global {
 }
 
 async function main(): Promise<void> {
-  const script = await bundle();
-  const server = await serve(script);
+  const script = await bundleForPage(pageScript);
+  const server = await servePage(script);
   const port = (server.address() as AddressInfo).port;
   // localhost is a secure context, which OPFS needs.
   const origin = `http://localhost:${port}`;

@@ -13,11 +13,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { _filterStudents, type ClassFilter } from '../src/screens/Admin_app/broadcast_filters';
-
-function option(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
+import { median, option } from './support';
 
 const pupilCount = Number(option('--pupils') ?? '5000');
 const ROUNDS = 400;
@@ -67,11 +63,6 @@ function anchor(list: readonly Pupil[], { courseName, batchName }: ClassFilter, 
         (p.CourseName === courseName && (batchName === null || p.BatchName === batchName))) &&
       (search === '' || (p.RegNo !== null && p.RegNo.includes(search))),
   );
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 function main(): void {

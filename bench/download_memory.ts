@@ -17,7 +17,6 @@
 // hundred MB while spent chunks wait for the collector and then levels off (on one machine: +178 MB
 // for 200 MB, +288 MB for 600 MB, +360 MB for 1500 MB). Read whole, it grows by about three times
 // the file's size (+606 MB for 200 MB).
-import { build } from 'esbuild';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -27,76 +26,45 @@ import path from 'node:path';
 import { chromium, type CDPSession } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
-
-const root = path.resolve(__dirname, '..');
-const MB = 1024 * 1024;
-
-function option(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
+import { bundleForPage, MB, option, parentOf, servePage } from './support';
 
 const sizeBytes = Math.round(Number(option('--mb') ?? '200') * MB);
 const compare = process.argv.includes('--compare');
 
 // ---- The page's script: the app's web downloader and file store -----------------------------------
 
-async function bundle(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: [
-        `import { downloader } from './src/platform/downloader.web';`,
-        `import { fileStore } from './src/platform/fileStore.web';`,
-        `Object.assign(window, { bench: { downloader, fileStore } });`,
-      ].join('\n'),
-      resolveDir: root,
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-    logLevel: 'silent',
-  });
-  const [output] = result.outputFiles;
-  if (output === undefined) throw new Error('esbuild produced nothing');
-  return output.text;
-}
+const pageScript = [
+  `import { downloader } from './src/platform/downloader.web';`,
+  `import { fileStore } from './src/platform/fileStore.web';`,
+  `Object.assign(window, { bench: { downloader, fileStore } });`,
+].join('\n');
 
 // ---- The server: the page, and a generated body of `sizeBytes` ------------------------------------
 
 function serve(script: string): Promise<http.Server> {
   const chunk = Buffer.alloc(256 * 1024, 0x5a);
-  const server = http.createServer((req, res) => {
-    if (req.url === '/' || req.url === '/index.html') {
-      res.writeHead(200, { 'Content-Type': 'text/html' });
-      res.end(`<!doctype html><meta charset="utf-8"><script>${script}</script>`);
-      return;
-    }
-    if (req.url?.startsWith('/big.pdf')) {
-      res.writeHead(200, {
-        'Content-Type': 'application/pdf',
-        'Content-Length': String(sizeBytes),
-      });
-      let sent = 0;
-      const pump = (): void => {
-        while (sent < sizeBytes) {
-          const piece =
-            sent + chunk.length <= sizeBytes ? chunk : chunk.subarray(0, sizeBytes - sent);
-          sent += piece.length;
-          if (!res.write(piece)) {
-            res.once('drain', pump);
-            return;
-          }
+  return servePage(script, (req, res) => {
+    if (!req.url?.startsWith('/big.pdf')) return false;
+    res.writeHead(200, {
+      'Content-Type': 'application/pdf',
+      'Content-Length': String(sizeBytes),
+    });
+    let sent = 0;
+    const pump = (): void => {
+      while (sent < sizeBytes) {
+        const piece =
+          sent + chunk.length <= sizeBytes ? chunk : chunk.subarray(0, sizeBytes - sent);
+        sent += piece.length;
+        if (!res.write(piece)) {
+          res.once('drain', pump);
+          return;
         }
-        res.end();
-      };
-      pump();
-      return;
-    }
-    res.writeHead(404).end();
+      }
+      res.end();
+    };
+    pump();
+    return true;
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 // ---- Memory of the browser: JS heap of the page, resident set of every Chromium process ------------
@@ -129,12 +97,6 @@ function rssByKind(): Map<string, number> {
     }
   }
   return out;
-}
-
-function parentOf(pid: number): number {
-  const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-  // The name in brackets may hold spaces; the parent id is the second field after it.
-  return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
 }
 
 function isChildOfProfile(pid: number): boolean {
@@ -229,7 +191,7 @@ declare global {
 }
 
 async function main(): Promise<void> {
-  const server = await serve(await bundle());
+  const server = await serve(await bundleForPage(pageScript));
   const port = (server.address() as AddressInfo).port;
   // localhost is a secure context, which OPFS needs.
   const origin = `http://localhost:${port}`;

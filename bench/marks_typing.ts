@@ -12,18 +12,10 @@
 // added to the same page, outside React: the browser's own cost of a key and a paint. A ratio near
 // 1 means the table adds little to each key; a table that redrew every row per key would grow with
 // the class.
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
-import { routeAppOrigin } from '../e2e/support/fixtures';
-import { DEFAULT_OTP, ADMIN_MOBILE } from '../school-service/src/seed/logins';
-import { startSchoolService } from '../school-service/src/server';
-import { buildWeb, defaultDemoOrigin, isBuildCurrent, webBuildDir } from '../scripts/web_build';
-
-function option(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
+import { ADMIN_MOBILE } from '../school-service/src/seed/logins';
+import { loginThroughScreen, median, openPhoneApp, option } from './support';
 
 const rounds = Number(option('--rounds') ?? '5');
 const keysPerRound = 40;
@@ -38,13 +30,7 @@ async function choose(page: Page, level: string, name: string): Promise<void> {
 }
 
 async function openTable(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('Please enter your login ID').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-type').click();
-  await page.getByRole('menuitem', { name: 'Administrator' }).click();
-  await page.getByPlaceholder('Please enter your login ID').fill(ADMIN_MOBILE);
-  await page.getByRole('button', { name: 'Login with OTP' }).click();
-  await page.getByTestId('otp-code').fill(DEFAULT_OTP);
+  await loginThroughScreen(page, 'Administrator', ADMIN_MOBILE);
   await page.getByTestId('drawer-button').click();
   await page.getByRole('menuitem', { name: 'Marks Entry', exact: true }).click();
   await choose(page, 'examGroup', 'Term Examinations');
@@ -78,37 +64,10 @@ async function timeKeys(page: Page, selector: string): Promise<number[]> {
   return times;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[mid] ?? 0)
-    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
 async function main(): Promise<void> {
-  if (!isBuildCurrent(defaultDemoOrigin)) {
-    console.log('building the web app…');
-    await buildWeb({ origin: defaultDemoOrigin, output: 'capture' });
-  }
-  const service = await startSchoolService({
-    port: 0,
-    host: '127.0.0.1',
-    webRoot: webBuildDir(defaultDemoOrigin),
-    otp: DEFAULT_OTP,
-    quiet: true,
-  });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const app = await openPhoneApp({ quiet: true });
+  const { page } = app;
   try {
-    const context = await browser.newContext({
-      baseURL: defaultDemoOrigin,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await routeAppOrigin(context, `http://127.0.0.1:${service.port}`);
-    const page = await context.newPage();
     await openTable(page);
     const rows = await page.getByTestId('marks-row').count();
     // The anchor: a bare input on the same page, at the same place on the screen.
@@ -143,8 +102,7 @@ async function main(): Promise<void> {
       `ratio table/anchor: median ${median(ratios).toFixed(2)} (rounds: ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
     );
   } finally {
-    await browser.close();
-    await service.close();
+    await app.close();
   }
 }
 
