@@ -1,7 +1,7 @@
 // A new remark in one pupil's student book, above the pupil's earlier entries. Pupils' data is on
 // screen, so screenshots are blocked while the page is open.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { RadioButton, TextInput } from 'react-native-paper';
@@ -21,6 +21,7 @@ import {
   kSuccessColor,
   kWhite,
 } from '../../theme/app_theme';
+import { TitledCard } from '../../UI/common_widgets/TitledCard';
 import { PrimaryButton } from '../../UI/buttons/PrimaryButton';
 import { AppDatePicker, AppTimePicker } from '../../UI/common_widgets/date_pickers';
 import { PageTitleBar } from '../../UI/common_widgets/page_title_bar';
@@ -188,7 +189,7 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
   const header = (
     <View style={styles.form}>
       <StudentBookListTile student={student} tappable={false} showCount={false} />
-      <Card title="Date / Time">
+      <TitledCard style={styles.card} title="Date / Time">
         <Pressable
           onPress={_selectDate}
           style={styles.dateRow}
@@ -201,8 +202,8 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
           </Text>
           <MaterialCommunityIcons name="calendar-month-outline" size={22} color={kPrimaryColor} />
         </Pressable>
-      </Card>
-      <Card title="Student activity">
+      </TitledCard>
+      <TitledCard style={styles.card} title="Student activity">
         <TextInput
           mode="outlined"
           value={form.activity}
@@ -213,8 +214,8 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
           numberOfLines={3}
           style={styles.input}
         />
-      </Card>
-      <Card title="Activity place">
+      </TitledCard>
+      <TitledCard style={styles.card} title="Activity place">
         <TextInput
           mode="outlined"
           value={form.place}
@@ -223,8 +224,8 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
           accessibilityLabel="Activity place"
           style={styles.input}
         />
-      </Card>
-      <Card title="Action">
+      </TitledCard>
+      <TitledCard style={styles.card} title="Action">
         <TextInput
           mode="outlined"
           value={form.action}
@@ -235,8 +236,8 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
           numberOfLines={5}
           style={styles.input}
         />
-      </Card>
-      <Card title="Authority Name">
+      </TitledCard>
+      <TitledCard style={styles.card} title="Authority Name">
         <TextInput
           mode="outlined"
           value={form.authority}
@@ -247,9 +248,8 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
           numberOfLines={5}
           style={styles.input}
         />
-      </Card>
-      <View style={[styles.card, styles.radioCard]}>
-        <Text style={styles.cardTitle}>Is Remark Positive: </Text>
+      </TitledCard>
+      <TitledCard title="Is Remark Positive: " style={[styles.card, styles.radioCard]}>
         <RadioButton.Group
           onValueChange={(value) => setPositive(value === 'true')}
           value={positive ? 'true' : 'false'}
@@ -273,7 +273,7 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
             />
           </View>
         </RadioButton.Group>
-      </View>
+      </TitledCard>
       {entriesShown ? (
         <>
           <PersistentHeader title="Previous Entry" pinned={false} />
@@ -327,15 +327,6 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
   );
 }
 
-function Card({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
 /** The page pushed from the student book and from the entries page. */
 export function AddStudentRemarkRoute() {
   const { params } = useRoute<RouteProp<StudentEntryListParamList, 'AddStudentRemark'>>();
@@ -347,15 +338,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: 16 },
   form: { gap: 10, paddingTop: 6 },
-  card: {
-    marginHorizontal: 12,
-    backgroundColor: kWhite,
-    borderRadius: 12,
-    padding: 12,
-    gap: 6,
-    boxShadow: '0px 1px 6px 0px rgba(0, 0, 0, 0.10)',
-  },
-  cardTitle: { fontFamily: kQuicksand.bold, fontSize: 14, color: kBlack },
+  card: { marginHorizontal: 12 },
   dateRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   dateText: { flex: 1, fontFamily: kQuicksand.semiBold, fontSize: 15, color: kBlack },
   hint: { color: kLightBlack },

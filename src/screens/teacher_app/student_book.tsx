@@ -2,14 +2,15 @@
 // a remark about. Pupils' data is on screen, so screenshots are blocked while it is shown.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, SectionList, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { Api, getJson, isSuccessReply, replyField } from '../../handlers/api_handler';
 import { textForm } from '../../models/record_fields';
 import { Student } from '../../models/student_model';
 import type { Teacher } from '../../models/teacher_model';
-import { kBlack, kOffWhite, kQuicksand, kWhite } from '../../theme/app_theme';
+import { kOffWhite, kWhite } from '../../theme/app_theme';
+import { TitledCard } from '../../UI/common_widgets/TitledCard';
 import { PrimaryButton } from '../../UI/buttons/PrimaryButton';
 import { PersistentHeader } from '../../UI/common_widgets/PersistentHeader';
 import { StudentBookListTile } from '../../UI/tiles/StudentBookListTile';
@@ -158,8 +159,7 @@ export function StudentBook({ teacher }: StudentBookProps) {
 
   const header = (
     <View style={styles.form}>
-      <View style={styles.card}>
-        <Text style={styles.cardTitle}>Search student</Text>
+      <TitledCard title="Search student">
         <TextInput
           mode="outlined"
           value={queryText}
@@ -171,7 +171,7 @@ export function StudentBook({ teacher }: StudentBookProps) {
           style={styles.input}
           testID="book-query"
         />
-      </View>
+      </TitledCard>
       <PrimaryButton title="Search" ink onPress={search} testID="book-search" />
     </View>
   );
@@ -205,13 +205,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kOffWhite },
   content: { paddingBottom: 24 },
   form: { padding: 12, gap: 12 },
-  card: {
-    backgroundColor: kWhite,
-    borderRadius: 12,
-    padding: 12,
-    gap: 6,
-    boxShadow: '0px 1px 6px 0px rgba(0, 0, 0, 0.10)',
-  },
-  cardTitle: { fontFamily: kQuicksand.bold, fontSize: 14, color: kBlack },
   input: { backgroundColor: kWhite },
 });
