@@ -13,6 +13,7 @@ import {
   heldReply,
   installService,
   json,
+  notJson,
   posted as sent,
   renderScreen,
   requests,
@@ -318,6 +319,16 @@ describe('BroadCastMessage, pupils', () => {
     expect(snackBarStore.get()?.color).toBe(kNeutralColor);
     expect(screen.getByTestId('broadcast-message').props.value).toBe('');
     expect(isSelected(5014)).toBe(true);
+  });
+
+  it('a send answered with status 200 is sent, whatever the body says', async () => {
+    school({ SaveChatMessage: () => notJson });
+    await open();
+    fireEvent.press(tile(5014));
+    type('Sports day on Friday');
+    await send();
+    await waitFor(() => expect(snackText()).toBe('Message sent successfully'));
+    expect(screen.getByTestId('broadcast-message').props.value).toBe('');
   });
 
   it.each([
