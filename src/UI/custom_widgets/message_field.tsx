@@ -17,6 +17,8 @@ export interface MessageFieldProps {
   pendingFile?: string | null;
   onSendPending?: () => void;
   onDropPending?: () => void;
+  /** The text field's test ID. */
+  fieldTestID?: string;
 }
 
 export function MessageField({
@@ -27,6 +29,7 @@ export function MessageField({
   pendingFile,
   onSendPending,
   onDropPending,
+  fieldTestID = 'message-field',
 }: MessageFieldProps) {
   return (
     <View style={styles.bar}>
@@ -63,7 +66,7 @@ export function MessageField({
           numberOfLines={1}
           style={styles.input}
           accessibilityLabel="Message"
-          testID="message-field"
+          testID={fieldTestID}
         />
         <IconButton
           icon="paperclip"

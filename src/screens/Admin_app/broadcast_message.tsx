@@ -4,14 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput as PlainTextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { ApiService } from '../../api_handler/marks_entry_api_handler';
@@ -39,6 +32,7 @@ import {
 } from '../../theme/app_theme';
 import { DropDown } from '../../UI/common_widgets/DropDown';
 import { sitePictureAddress } from '../../UI/common_widgets/photo_address';
+import { MessageField } from '../../UI/custom_widgets/message_field';
 import { TabSwitch } from '../../UI/custom_widgets/TabSwitch';
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import { uProgressDialog, uShowSnackBar, uShowToast } from '../../Utils/common_utils';
@@ -380,7 +374,13 @@ function BroadcastForm({ teacher }: BroadCastMessageProps) {
         )}
       </View>
 
-      <_messageField value={message} onChange={setMessage} onAttach={sendFile} onSend={sendText} />
+      <MessageField
+        value={message}
+        onChangeText={setMessage}
+        onAttach={sendFile}
+        onSend={sendText}
+        fieldTestID="broadcast-message"
+      />
     </View>
   );
 }
@@ -585,54 +585,6 @@ function GridText({ text }: { text: string }) {
   );
 }
 
-function _messageField({
-  value,
-  onChange,
-  onAttach,
-  onSend,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  onAttach: () => void;
-  onSend: () => void;
-}) {
-  return (
-    <View style={styles.messageBar}>
-      <PlainTextInput
-        value={value}
-        onChangeText={onChange}
-        placeholder="Type your message..."
-        placeholderTextColor={kLightSilver}
-        multiline
-        numberOfLines={1}
-        style={styles.messageInput}
-        accessibilityLabel="Message"
-        testID="broadcast-message"
-      />
-      <IconButton
-        icon="paperclip"
-        iconColor={kLightBlack}
-        size={24}
-        onPress={onAttach}
-        accessibilityLabel="Attach file"
-        style={styles.barButton}
-      />
-      <IconButton
-        icon="send"
-        mode="contained"
-        containerColor={kPrimaryColor}
-        iconColor={kWhite}
-        size={22}
-        onPress={onSend}
-        accessibilityLabel="Send"
-        style={styles.barButton}
-      />
-    </View>
-  );
-}
-
-const kLineHeight = 20;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kOffWhite },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -717,28 +669,4 @@ const styles = StyleSheet.create({
     color: kLightBlack,
     textAlign: 'center',
   },
-  messageBar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    backgroundColor: kWhite,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: kLightSilver,
-  },
-  messageInput: {
-    flex: 1,
-    minHeight: kLineHeight + 20,
-    maxHeight: kLineHeight * 5 + 20,
-    paddingHorizontal: 12,
-    paddingTop: 10,
-    paddingBottom: 10,
-    borderRadius: 20,
-    backgroundColor: kOffWhite,
-    fontFamily: kQuicksand.medium,
-    fontSize: 15,
-    lineHeight: kLineHeight,
-    color: kBlack,
-  },
-  barButton: { margin: 2 },
 });
