@@ -6,7 +6,7 @@ import { flushReplies } from '../../testing/settle';
 
 import { setPickedDocument } from '../../platform/testing/documentPicker';
 import { seedFile } from '../../platform/testing/fileStore';
-import { makeTeacher, kBatchChoices } from '../../testing/fixtures';
+import { kBatchChoices, makeTeacher } from '../../testing/fixtures';
 import {
   installService,
   json,

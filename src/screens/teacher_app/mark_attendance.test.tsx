@@ -5,7 +5,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { flushReplies } from '../../testing/settle';
 
 import { shownToasts } from '../../platform/testing/toasts';
-import { makeTeacher, kBatchChoices } from '../../testing/fixtures';
+import { kBatchChoices, makeTeacher } from '../../testing/fixtures';
 import {
   installService,
   json,

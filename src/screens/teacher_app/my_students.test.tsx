@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { flushReplies } from '../../testing/settle';
 
 import { screenCaptureBlocked } from '../../platform/testing/systemUi';
-import { makeTeacher, kBatchChoices } from '../../testing/fixtures';
+import { kBatchChoices, makeTeacher } from '../../testing/fixtures';
 import {
   installService,
   json,

@@ -5,7 +5,7 @@ import { configure, fireEvent, screen, userEvent, waitFor } from '@testing-libra
 import { setPickedDocument } from '../../platform/testing/documentPicker';
 import { seedFile } from '../../platform/testing/fileStore';
 import { shownToasts } from '../../platform/testing/toasts';
-import { makeTeacher, kBatchChoices } from '../../testing/fixtures';
+import { kBatchChoices, makeTeacher } from '../../testing/fixtures';
 import { kSuccessColor } from '../../theme/app_theme';
 import { snackBarStore } from '../../UI/hosts/snack_bar';
 import {
