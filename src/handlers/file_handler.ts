@@ -56,9 +56,14 @@ function baseName(name: string): string {
   return dot < 0 ? name : name.slice(0, dot);
 }
 
+/** How a stored name is compared: without surrounding spaces, letter case ignored. */
+export function downloadKey(name: string): string {
+  return name.trim().toLowerCase();
+}
+
 /** Whether a folder entry is a finished download stored under `name` (letter case ignored). */
 function isStoredAs(entry: FolderEntry, name: string): boolean {
-  return baseName(entry.name).trim().toLowerCase() === name.trim().toLowerCase();
+  return downloadKey(baseName(entry.name)) === downloadKey(name);
 }
 
 /** File places of the app: the user file and the download folder. */
@@ -102,6 +107,14 @@ export class FileUtils {
   /** Whether a file was downloaded under `name` (the name without its extension). */
   static async isFileExist(name: string): Promise<boolean> {
     return (await FileUtils.getDownloads()).some((e) => isStoredAs(e, name));
+  }
+
+  /**
+   * The `downloadKey` of every finished download's name (without its extension): one listing of
+   * the folder for a whole list of tiles.
+   */
+  static async downloadedKeys(): Promise<Set<string>> {
+    return new Set((await FileUtils.getDownloads()).map((e) => downloadKey(baseName(e.name))));
   }
 
   /**
