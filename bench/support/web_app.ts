@@ -50,7 +50,10 @@ export async function startService(): Promise<RunningService> {
   };
 }
 
-export async function appContext(browser: Browser, service: RunningService): Promise<BrowserContext> {
+export async function appContext(
+  browser: Browser,
+  service: RunningService,
+): Promise<BrowserContext> {
   const context = await browser.newContext({ ...phone, baseURL: appOrigin });
   await routeAppOrigin(context, service.control.origin);
   // tsx names the functions these benches hand to page.evaluate with a helper of its own.
