@@ -35,12 +35,8 @@ import {
   kSuccessColor,
   kWhite,
 } from '../../theme/app_theme';
-import {
-  deleteConfirmation,
-  uLaunchUrl,
-  uProgressDialog,
-  uShowSnackBar,
-} from '../../Utils/common_utils';
+import { deleteConfirmation } from '../hosts/delete_confirmation';
+import { uLaunchUrl, uProgressDialog, uShowSnackBar } from '../../Utils/common_utils';
 import { ActionButton } from '../buttons/ActionButton';
 import { useMounted } from '../widget_utils/useMounted';
 import { DownloadFolderProvider, useDownloaded } from './download_folder';
