@@ -1,4 +1,3 @@
-import { navigationRef } from '../navigation/routes';
 import { fileStore } from '../platform/fileStore';
 import { fileViewer } from '../platform/fileViewer';
 import type { FolderEntry } from '../platform/types';
@@ -12,10 +11,18 @@ const zoomImageRoute: typeof kZoomImageRoute = 'ZoomImage';
 
 /**
  * What opening a file needs from the screen that asks: a way to push the picture viewer. A screen
- * hands over its navigation; without one the root navigator is used.
+ * hands over its navigation; without one the app's root navigator is used, which the navigation
+ * layer hands over here (`setRootScreenContext`).
  */
 export interface ScreenContext {
   navigate(name: typeof kZoomImageRoute, params: ZoomImageParams): void;
+}
+
+let rootContext: ScreenContext | undefined;
+
+/** The context of callers that have no screen of their own: the root navigator. */
+export function setRootScreenContext(context: ScreenContext): void {
+  rootContext = context;
 }
 
 // The platform downloaders write `<destination>.<random>.part` beside the destination while a
@@ -137,8 +144,7 @@ export class FileUtils {
   ): Promise<void> {
     if (['jpg', 'png', 'jpeg'].some((p) => extension.includes(p))) {
       const params: ZoomImageParams = { filePath: path, isLocal: true };
-      if (context !== undefined) context.navigate(zoomImageRoute, params);
-      else if (navigationRef.isReady()) navigationRef.navigate(zoomImageRoute, params);
+      (context ?? rootContext)?.navigate(zoomImageRoute, params);
       return;
     }
     try {
