@@ -15,8 +15,10 @@
 // Reading the numbers: the body's chunks are array buffers outside the JS heap, so the heap stays
 // flat either way; the resident memory of the browser's processes is what tells, and the anchor is
 // the file's size ("growth / file"). Streamed through a writable stream, it rose by about the
-// file's size (+163 to +243 MB for 200 MB); written from a worker with a synchronous access handle,
-// it stays within a few per cent. Read whole, it grows by about three times the file's size.
+// file's size (+163 to +243 MB for 200 MB); read into two reused buffers and written from a worker
+// with a synchronous access handle, by +64 to +98 MB. Most of that is fetch's own: on one machine
+// merely reading the same body into one reused buffer, in the page or in a worker, grew it by
+// about +50 MB before the collector ran. Read whole, it grows by about three times the file's size.
 import { build } from 'esbuild';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
