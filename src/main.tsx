@@ -4,6 +4,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FileUtils } from './handlers/file_handler';
 import { AppNavigator, LaterHosts } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/routes';
 import { push } from './platform/push';
@@ -53,6 +54,8 @@ export async function startUp(): Promise<void> {
   // every host: fetch offers no way to accept one, and the request fails like any network error.
 
   await openPrefs();
+  // The download folder's name is a preference, so this comes after the store opens.
+  await FileUtils.removeTemporaryDownloads();
 }
 
 const navigationTheme: Theme = {

@@ -10,6 +10,7 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashScreen } from '../screens/splash_screen';
+import { guardedScreenLayout } from '../UI/widget_utils/error_boundary';
 import type { kZoomImageRoute } from '../UI/widget_utils/zoom_image';
 import { afterSplashLoaded, loadAfterSplash, whenAfterSplashLoaded } from './later_pages';
 import type { PageRegistration } from './pages/types';
@@ -82,6 +83,7 @@ export function AppNavigator() {
     <Stack.Navigator
       initialRouteName={kInitialRoute}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+      screenLayout={guardedScreenLayout}
     >
       {appScreens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />

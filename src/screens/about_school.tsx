@@ -512,8 +512,11 @@ function QuickLinks({ student, teacher }: AboutSchoolProps) {
       {
         caption: 'MY MESSAGES',
         picture: kQuickLinkPictures.chat,
-        // The conversation lists (MyMessages, TeacherStudentMessages) are not in the app yet.
-        onPress: () => undefined,
+        onPress: () => {
+          if (student !== undefined) navigation.navigate('MyMessages', { student });
+          else if (teacher !== undefined)
+            navigation.navigate('TeacherStudentMessages', { teacher });
+        },
       },
       {
         caption: forPupil ? 'MY CLASSMATES' : 'MY STUDENTS',

@@ -5,10 +5,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import RenderHtml, {
   defaultSystemFonts,
   RenderHTMLConfigProvider,
-  RenderHTMLSource,
+  RenderHtmlSource,
   TRenderEngineProvider,
   type MixedStyleRecord,
-} from '@native-html/render';
+} from '../common_widgets/html_renderer';
 import { createContext, memo, useContext, useMemo, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -263,7 +263,7 @@ function NotificationTileBody({
 }
 
 /** How far the attachment has come: a bar, and the share once the reply says how long it is. */
-function DownloadBar({ progress }: { progress: DownloadProgress }) {
+export function DownloadBar({ progress }: { progress: DownloadProgress }) {
   const { received, total } = progress;
   const known = total !== undefined && total > 0;
   const share = known ? Math.min(1, received / total) : 0;
@@ -327,7 +327,7 @@ const SharedHtmlEngine = createContext(false);
 const kCardInset = 56;
 
 /** The description as HTML across the tile's width, laid out once. */
-function NoticeHtml({ html }: { html: string }) {
+export function NoticeHtml({ html }: { html: string }) {
   const window = useWindowDimensions();
   const shared = useContext(SharedHtmlEngine);
   // Starts at the width a full-width list gives, so the measured width normally changes nothing.
@@ -340,7 +340,7 @@ function NoticeHtml({ html }: { html: string }) {
   return (
     <View onLayout={onLayout} style={styles.htmlBody} testID="notice-description">
       {shared ? (
-        <RenderHTMLSource contentWidth={width} source={source} />
+        <RenderHtmlSource contentWidth={width} source={source} baseStyle={htmlBase} />
       ) : (
         <RenderHtml contentWidth={width} source={source} {...htmlConfig} />
       )}

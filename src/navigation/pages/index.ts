@@ -7,6 +7,13 @@ import {
   type AcademicsParamList,
 } from './academics';
 import {
+  adminAdminScreens,
+  adminPages,
+  adminParentScreens,
+  adminTeacherScreens,
+  type AdminParamList,
+} from './admin';
+import {
   galleriesAdminScreens,
   galleriesPages,
   galleriesParentScreens,
@@ -20,6 +27,14 @@ import {
   homeTeacherScreens,
   type HomeParamList,
 } from './home';
+import { marksAdminScreens, marksPages, marksTeacherScreens, type MarksParamList } from './marks';
+import {
+  messagesAdminScreens,
+  messagesPages,
+  messagesParentScreens,
+  messagesTeacherScreens,
+  type MessagesParamList,
+} from './messages';
 import {
   noticesAdminScreens,
   noticesPages,
@@ -34,13 +49,19 @@ import type { PageRegistration } from './types';
 export type AreaParamList = NoticesParamList &
   AcademicsParamList &
   HomeParamList &
-  GalleriesParamList;
+  GalleriesParamList &
+  MessagesParamList &
+  MarksParamList &
+  AdminParamList;
 
 export const allPages: PageRegistration[] = [
   ...noticesPages,
   ...academicsPages,
   ...homePages,
   ...galleriesPages,
+  ...messagesPages,
+  ...marksPages,
+  ...adminPages,
 ];
 
 export const parentScreens: ParentScreenTable = {
@@ -48,6 +69,8 @@ export const parentScreens: ParentScreenTable = {
   ...academicsParentScreens,
   ...homeParentScreens,
   ...galleriesParentScreens,
+  ...messagesParentScreens,
+  ...adminParentScreens,
 };
 
 export const teacherScreens: TeacherScreenTable = {
@@ -55,6 +78,9 @@ export const teacherScreens: TeacherScreenTable = {
   ...academicsTeacherScreens,
   ...homeTeacherScreens,
   ...galleriesTeacherScreens,
+  ...messagesTeacherScreens,
+  ...marksTeacherScreens,
+  ...adminTeacherScreens,
 };
 
 export const adminScreens: TeacherScreenTable = {
@@ -62,4 +88,7 @@ export const adminScreens: TeacherScreenTable = {
   ...academicsAdminScreens,
   ...homeAdminScreens,
   ...galleriesAdminScreens,
+  ...messagesAdminScreens,
+  ...marksAdminScreens,
+  ...adminAdminScreens,
 };
