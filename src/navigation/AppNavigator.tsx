@@ -10,9 +10,13 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashScreen } from '../screens/splash_screen';
-import { guardedScreenLayout } from '../UI/widget_utils/error_boundary';
 import type { kZoomImageRoute } from '../UI/widget_utils/zoom_image';
-import { afterSplashLoaded, loadAfterSplash, whenAfterSplashLoaded } from './later_pages';
+import {
+  afterSplashLoaded,
+  loadAfterSplash,
+  whenAfterSplashLoaded,
+  type AfterSplash,
+} from './later_pages';
 import type { PageRegistration } from './pages/types';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -77,13 +81,26 @@ function useAreaPages(): readonly PageRegistration[] {
   return pages;
 }
 
+type ScreenLayoutProps = Parameters<AfterSplash['guardedScreenLayout']>[0] & {
+  route: { name: string };
+};
+
+/**
+ * Every page after the splash in its own error boundary. The boundary's failure view (a title bar
+ * with its icon font) comes with the later chunk; the splash draws nothing that can fail.
+ */
+function screenLayout(props: ScreenLayoutProps) {
+  const guarded = props.route.name === 'SplashScreen' ? undefined : afterSplashLoaded();
+  return guarded === undefined ? <>{props.children}</> : guarded.guardedScreenLayout(props);
+}
+
 export function AppNavigator() {
   const pages = useAreaPages();
   return (
     <Stack.Navigator
       initialRouteName={kInitialRoute}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
-      screenLayout={guardedScreenLayout}
+      screenLayout={screenLayout}
     >
       {appScreens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />

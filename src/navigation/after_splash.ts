@@ -8,3 +8,4 @@ export { TeacherAppActivity } from '../screens/teacher_app/teacher_app_activity'
 export { ZoomImage } from '../UI/widget_utils/zoom_image';
 export { allPages } from './pages';
 export { AppProviders, ProvidedHosts } from './app_providers';
+export { guardedScreenLayout } from '../UI/widget_utils/error_boundary';
