@@ -3,6 +3,7 @@
 //
 //   npx tsx bench/startup.ts            # 7 pairs of cold starts
 //   npx tsx bench/startup.ts --runs 11
+//   npx tsx bench/startup.ts --app /path/to/dist   # another export of the app (an earlier one)
 //
 // The anchor is built in a temporary folder outside the repository (the app's node_modules linked
 // in): an Expo app whose only screen is the school logo on white, as the splash draws it. Each run
@@ -37,6 +38,9 @@ function option(name: string, fallback: number): number {
 }
 
 const runs = option('--runs', 7);
+const otherApp = process.argv.includes('--app')
+  ? process.argv[process.argv.indexOf('--app') + 1]
+  : undefined;
 
 // ---- The anchor: an empty Expo app with the app's web settings ------------------------------------
 
@@ -170,8 +174,8 @@ async function coldStart(browser: Browser, origin: string): Promise<Start> {
 }
 
 async function main(): Promise<void> {
-  await ensureWebBuild();
-  const appRoot = webBuildDir(appOrigin);
+  if (otherApp === undefined) await ensureWebBuild();
+  const appRoot = otherApp !== undefined ? path.resolve(otherApp) : webBuildDir(appOrigin);
   console.log('Building the empty Expo app…');
   const anchor = buildAnchor();
   const appServer = await serve(appRoot);
