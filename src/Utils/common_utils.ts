@@ -6,7 +6,6 @@ import { systemUi } from '../platform/systemUi';
 import { toasts } from '../platform/toasts';
 import type { PreferenceStore } from '../platform/types';
 import { kPrimaryColor } from '../theme/app_theme';
-import { showDialog } from '../UI/hosts/dialog';
 import { showProgress } from '../UI/hosts/progress';
 import { showSnackBar } from '../UI/hosts/snack_bar';
 import { utf8Encode } from './utf8';
