@@ -325,6 +325,13 @@ describe('the quick links', () => {
     );
   });
 
+  it('"MY STUDENTS" pushes the teacher\'s pupils for the teacher', async () => {
+    const meera = staff('Meera Iyer');
+    await openHome({ teacher: meera });
+    fireEvent.press(screen.getByRole('button', { name: 'MY STUDENTS' }));
+    expect(mockNavigate.mock.calls).toEqual([['MyStudents', { teacher: meera }]]);
+  });
+
   it.each<[string, AboutSchoolProps, [string, AboutSchoolProps]]>([
     [
       'a parent',
@@ -340,19 +347,6 @@ describe('the quick links', () => {
     await openHome(props);
     fireEvent.press(screen.getByRole('button', { name: 'MY MESSAGES' }));
     expect(mockNavigate.mock.calls).toEqual([push]);
-  });
-
-  // The teacher's pupils are not in the app yet.
-  it.each<[string, AboutSchoolProps, string]>([
-    ['a teacher', { teacher: staff('Meera Iyer') }, 'MY STUDENTS'],
-  ])('for %s, "%s" opens nothing yet', async (_, props, caption) => {
-    await openHome(props);
-    fireEvent.press(screen.getByRole('button', { name: caption }));
-    await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
-    });
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(openedLinks()).toEqual([]);
   });
 
   it('opens the admissions site outside the app', async () => {

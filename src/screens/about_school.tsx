@@ -523,8 +523,8 @@ function QuickLinks({ student, teacher }: AboutSchoolProps) {
         picture: kQuickLinkPictures.studentPic,
         round: true,
         onPress: () => {
-          // MyStudents, the teacher's side, is not in the app yet.
-          if (student !== undefined) navigation.navigate('MyClassMatePage', { student });
+          if (forPupil) navigation.navigate('MyClassMatePage', { student });
+          else if (teacher !== undefined) navigation.navigate('MyStudents', { teacher });
         },
       },
       {

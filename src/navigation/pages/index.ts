@@ -42,6 +42,13 @@ import {
   noticesTeacherScreens,
   type NoticesParamList,
 } from './notices';
+import {
+  teacherAdminScreens,
+  teacherPages,
+  teacherParentScreens,
+  teacherTeacherScreens,
+  type TeacherParamList,
+} from './teacher';
 import type { ParentScreenTable } from '../../screens/main_dashboard';
 import type { TeacherScreenTable } from '../../screens/teacher_app/teacher_app_activity';
 import type { PageRegistration } from './types';
@@ -52,7 +59,8 @@ export type AreaParamList = NoticesParamList &
   GalleriesParamList &
   MessagesParamList &
   MarksParamList &
-  AdminParamList;
+  AdminParamList &
+  TeacherParamList;
 
 export const allPages: PageRegistration[] = [
   ...noticesPages,
@@ -62,6 +70,7 @@ export const allPages: PageRegistration[] = [
   ...messagesPages,
   ...marksPages,
   ...adminPages,
+  ...teacherPages,
 ];
 
 export const parentScreens: ParentScreenTable = {
@@ -71,6 +80,7 @@ export const parentScreens: ParentScreenTable = {
   ...galleriesParentScreens,
   ...messagesParentScreens,
   ...adminParentScreens,
+  ...teacherParentScreens,
 };
 
 export const teacherScreens: TeacherScreenTable = {
@@ -81,6 +91,7 @@ export const teacherScreens: TeacherScreenTable = {
   ...messagesTeacherScreens,
   ...marksTeacherScreens,
   ...adminTeacherScreens,
+  ...teacherTeacherScreens,
 };
 
 export const adminScreens: TeacherScreenTable = {
@@ -91,4 +102,5 @@ export const adminScreens: TeacherScreenTable = {
   ...messagesAdminScreens,
   ...marksAdminScreens,
   ...adminAdminScreens,
+  ...teacherAdminScreens,
 };
