@@ -32,6 +32,17 @@ function later(pick: 'LoginScreen' | 'MainDashboard' | 'TeacherAppActivity' | 'Z
     loadAfterSplash().then((loaded) => ({ default: loaded[pick] as ComponentType<object> })),
   );
   return function LaterPage(props: object) {
+    // Drawn at once when the chunk is there (as it is after the splash): a suspended page is shown
+    // only after React's pause for fallbacks.
+    const loaded = afterSplashLoaded();
+    if (loaded !== undefined) {
+      const Loaded = loaded[pick] as ComponentType<object>;
+      return (
+        <loaded.AppProviders>
+          <Loaded {...props} />
+        </loaded.AppProviders>
+      );
+    }
     return (
       <Suspense fallback={<Blank />}>
         <Provided>
