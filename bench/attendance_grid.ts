@@ -15,10 +15,11 @@
 import type { Page } from '@playwright/test';
 
 import { TEACHER_MOBILE } from '../school-service/src/seed/logins';
-import { loginThroughScreen, median, openPhoneApp, option } from './support';
+import { median, option } from './support/common';
+import { loginThroughScreen, openPhoneApp } from './support/web_app';
 
-const pupilCount = Number(option('--pupils') ?? '200');
-const runs = Number(option('--runs') ?? '15');
+const pupilCount = option('--pupils', 200);
+const runs = option('--runs', 15);
 
 async function control(origin: string, method: string, path: string, body?: unknown) {
   const response = await fetch(`${origin}/__control/${path}`, {
@@ -97,7 +98,7 @@ async function measure(page: Page, names: string[]): Promise<Figures> {
 async function main(): Promise<void> {
   const app = await openPhoneApp();
   const { page } = app;
-  const origin = app.serviceOrigin;
+  const origin = app.service.control.origin;
   try {
     await login(page);
 

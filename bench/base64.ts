@@ -28,9 +28,9 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
-import { bundleForPage, median, MB, option, parentOf, servePage } from './support';
+import { bundleForPage, median, MB, option, parentOf, servePage } from './support/common';
 
-const sizeBytes = Math.round(Number(option('--mb') ?? '10') * MB);
+const sizeBytes = Math.round(option('--mb', 10) * MB);
 const timedRuns = 7;
 const memoryRuns = 3;
 

@@ -13,9 +13,9 @@
 import { performance } from 'node:perf_hooks';
 
 import { _filterStudents, type ClassFilter } from '../src/screens/Admin_app/broadcast_filters';
-import { median, option } from './support';
+import { median, option } from './support/common';
 
-const pupilCount = Number(option('--pupils') ?? '5000');
+const pupilCount = option('--pupils', 5000);
 const ROUNDS = 400;
 
 interface Pupil {

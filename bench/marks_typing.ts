@@ -15,9 +15,10 @@
 import type { Page } from '@playwright/test';
 
 import { ADMIN_MOBILE } from '../school-service/src/seed/logins';
-import { loginThroughScreen, median, openPhoneApp, option } from './support';
+import { median, option } from './support/common';
+import { loginThroughScreen, openPhoneApp } from './support/web_app';
 
-const rounds = Number(option('--rounds') ?? '5');
+const rounds = option('--rounds', 5);
 const keysPerRound = 40;
 
 async function choose(page: Page, level: string, name: string): Promise<void> {
