@@ -1,6 +1,6 @@
 // One notice as a card: heading, date, HTML body and, with an attachment, "View" and "Download".
 // The notice board, the class-work lists and the teacher's own notices (with the delete icon) all
-// draw their entries with it.
+// draw their entries with it; the career enquiries draw their own lines above its buttons.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import RenderHtml, {
   defaultSystemFonts,
@@ -72,6 +72,8 @@ export interface NotificationTileProps extends NotificationTileValues {
   showDelete?: boolean;
   /** Called with true once the user has confirmed the deletion; the owner removes the notice. */
   onDelete?: (confirmed: boolean) => void;
+  /** Drawn instead of the heading, name, date and description (the career enquiries). */
+  body?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -149,6 +151,7 @@ function NotificationTileBody({
   downloadHandler,
   showDelete = false,
   onDelete,
+  body,
   style,
   testID,
 }: NotificationTileProps) {
@@ -173,8 +176,14 @@ function NotificationTileBody({
   const finished = async (downloaded: boolean) => {
     if (!isMounted()) return;
     setProgress(null);
-    setIsDownloaded(downloaded);
-    if (downloaded) await openFile(fileName);
+    if (downloaded) {
+      setIsDownloaded(true);
+      await openFile(fileName);
+      return;
+    }
+    // Declined or failed: the mark follows the folder, so a declined download again keeps it.
+    const found = await FileUtils.isFileExist(fileName).catch(() => false);
+    if (isMounted()) setIsDownloaded(found);
   };
 
   const download = async () => {
@@ -210,32 +219,16 @@ function NotificationTileBody({
 
   return (
     <View style={[styles.card, style]} testID={testID}>
-      <View style={styles.headingRow}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        {showDelete ? (
-          <IconButton
-            icon="delete-outline"
-            iconColor={kPrimaryColor}
-            size={22}
-            style={styles.deleteIcon}
-            onPress={() => void askToDelete()}
-            accessibilityLabel="Delete notice"
-          />
-        ) : null}
-      </View>
-      {personName !== undefined && personName !== '' ? (
-        <Text style={styles.personName}>{personName}</Text>
-      ) : null}
-      <View style={styles.dateRow}>
-        <MaterialCommunityIcons name="calendar-blank-outline" size={14} color={kLightBlack} />
-        <Text style={styles.date}>{date}</Text>
-      </View>
-      {description === 'null' ? (
-        <Text style={styles.plainBody}>{personDetail ?? 'N/A'}</Text>
-      ) : (
-        <NoticeHtml html={description} />
+      {body ?? (
+        <NoticeHeading
+          title={title}
+          showDelete={showDelete}
+          onDelete={() => void askToDelete()}
+          personName={personName}
+          date={date}
+          description={description}
+          personDetail={personDetail}
+        />
       )}
       {hasAttachment ? (
         <>
@@ -259,6 +252,57 @@ function NotificationTileBody({
         </>
       ) : null}
     </View>
+  );
+}
+
+/** A notice's own lines: heading (with the delete icon on the teacher's notices), name, date, body. */
+function NoticeHeading({
+  title,
+  showDelete,
+  onDelete,
+  personName,
+  date,
+  description,
+  personDetail,
+}: {
+  title: string;
+  showDelete: boolean;
+  onDelete: () => void;
+  personName?: string;
+  date: string;
+  description: string;
+  personDetail?: string;
+}) {
+  return (
+    <>
+      <View style={styles.headingRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {showDelete ? (
+          <IconButton
+            icon="delete-outline"
+            iconColor={kPrimaryColor}
+            size={22}
+            style={styles.deleteIcon}
+            onPress={onDelete}
+            accessibilityLabel="Delete notice"
+          />
+        ) : null}
+      </View>
+      {personName !== undefined && personName !== '' ? (
+        <Text style={styles.personName}>{personName}</Text>
+      ) : null}
+      <View style={styles.dateRow}>
+        <MaterialCommunityIcons name="calendar-blank-outline" size={14} color={kLightBlack} />
+        <Text style={styles.date}>{date}</Text>
+      </View>
+      {description === 'null' ? (
+        <Text style={styles.plainBody}>{personDetail ?? 'N/A'}</Text>
+      ) : (
+        <NoticeHtml html={description} />
+      )}
+    </>
   );
 }
 

@@ -166,6 +166,8 @@ describe('a résumé', () => {
     // Gone once its closing animation has run.
     await waitFor(() => expect(dialogStore.get()).toEqual([]), { timeout: 3000 });
     expect(downloadRequests()).toEqual([]);
+    // Declining to download it again leaves it downloaded.
+    expect(screen.getByRole('button', { name: 'Downloaded' })).toBeOnTheScreen();
   });
 
   it('"View" of a new résumé downloads it quietly and opens it', async () => {

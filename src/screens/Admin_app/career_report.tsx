@@ -11,31 +11,15 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { Api, getJson, siteAddress } from '../../handlers/api_handler';
-import { DownloadHandler, type DownloadProgress } from '../../handlers/download_handler';
-import { attachmentExtension, extensionOf, FileUtils } from '../../handlers/file_handler';
+import { Api, getJson } from '../../handlers/api_handler';
+import { DownloadHandler } from '../../handlers/download_handler';
 import { NotificationItem } from '../../models/notification_item';
 import { textForm } from '../../models/record_fields';
-import {
-  kLightBlack,
-  kOffWhite,
-  kPrimaryColor,
-  kQuicksand,
-  kSuccessColor,
-  kWhite,
-} from '../../theme/app_theme';
-import { ActionButton } from '../../UI/buttons/ActionButton';
-import {
-  DownloadBar,
-  kDownloadButtonColor,
-  kViewButtonColor,
-  NoticeHtml,
-  noticeFileName,
-} from '../../UI/tiles/NotificationTile';
+import { kLightBlack, kOffWhite, kPrimaryColor, kQuicksand } from '../../theme/app_theme';
+import { NoticeHtml, NotificationTile } from '../../UI/tiles/NotificationTile';
 import { usePullToRefresh } from '../../UI/widget_utils/screen_loading';
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import type { ZoomImageParamList } from '../../UI/widget_utils/zoom_image';
-import { uProgressDialog, uShowSnackBar } from '../../Utils/common_utils';
 import { loadInto } from '../school_info_common';
 
 /** The enquiries in reply order; anything but a JSON list of enquiry records throws. */
@@ -81,14 +65,15 @@ export function ResumeReport() {
     return (
       <NotificationTile
         noticeId={item.IntituteNoticeID}
-        fileTitle={textForm(item.personName).replaceAll('/', '-')}
+        title={textForm(item.personName).replaceAll('/', '-')}
         description={textForm(item.NoticeDesc)}
         date={textForm(item.NoticeDate)}
         docPath={docPath}
         hasAttachment={docPath !== 'null'}
         downloadHandler={downloadHandler}
-        personName={item.personName}
-        email={item.personRemark}
+        body={<CareerLines item={item} />}
+        style={styles.card}
+        testID="career-tile"
       />
     );
   };
@@ -109,111 +94,22 @@ export function ResumeReport() {
   );
 }
 
-export interface CareerTileProps {
-  /** "IntituteNoticeID": the end of the download file name. */
-  noticeId: string;
-  /** The applicant's name with every "/" as "-": the start of the download file name. */
-  fileTitle: string;
-  /** HTML; "null" when the enquiry has none. */
-  description: string;
-  date: string;
-  docPath: string;
-  hasAttachment: boolean;
-  downloadHandler: DownloadHandler;
-  personName: unknown;
-  email: unknown;
-}
-
 /** Absent (or JSON null) is no value; anything else in its text form. */
 function shownText(value: unknown): string | undefined {
   return value === null || value === undefined ? undefined : textForm(value);
 }
 
-// This screen's own entry tile, distinct from the notice board's tile of the same name.
-export function NotificationTile({
-  noticeId,
-  fileTitle,
-  description,
-  date,
-  docPath,
-  hasAttachment,
-  downloadHandler,
-  personName,
-  email,
-}: CareerTileProps) {
-  const isMounted = useMounted();
-  const fileName = noticeFileName(fileTitle, noticeId);
-  const [isDownloaded, setIsDownloaded] = useState(false);
-  const [progress, setProgress] = useState<DownloadProgress | null>(null);
-  const name = shownText(personName) ?? '';
-  const emailText = shownText(email);
-
-  useEffect(() => {
-    if (!hasAttachment) return;
-    void FileUtils.isFileExist(fileName).then(
-      (found) => {
-        if (isMounted()) setIsDownloaded(found);
-      },
-      () => undefined,
-    );
-  }, [fileName, hasAttachment, isMounted]);
-
-  const _openFile = async (file: string) => {
-    const path = await FileUtils.getFilePathByName(file);
-    if (path === '') {
-      uShowSnackBar('File not found');
-      return;
-    }
-    await FileUtils.viewDownloadedFile(downloadHandler.context, path, extensionOf(path));
-  };
-
-  const onProgress = (p: DownloadProgress) => {
-    if (isMounted()) setProgress(p);
-  };
-
-  const finished = async (downloaded: boolean) => {
-    if (!isMounted()) return;
-    setProgress(null);
-    if (!downloaded) return;
-    setIsDownloaded(true);
-    await _openFile(fileName);
-  };
-
-  const download = async () => {
-    const downloaded = await downloadHandler.showDownloadDialog(docPath, fileName, !isDownloaded, {
-      onProgress,
-    });
-    await finished(downloaded);
-  };
-
-  const view = async () => {
-    if (isDownloaded) {
-      await _openFile(fileName);
-      return;
-    }
-    const close = uProgressDialog();
-    let downloaded: boolean;
-    try {
-      downloaded = await downloadHandler.downloadFile(
-        siteAddress(docPath),
-        fileName,
-        `.${attachmentExtension(docPath)}`,
-        { showNotification: false, onProgress },
-      );
-    } finally {
-      close();
-    }
-    // A failed download has shown its own snack bar.
-    await finished(downloaded);
-  };
-
+/** An enquiry's own lines, drawn above the shared tile's buttons. */
+function CareerLines({ item }: { item: NotificationItem }) {
+  const description = textForm(item.NoticeDesc);
+  const emailText = shownText(item.personRemark);
   return (
-    <View style={styles.card} testID="career-tile">
+    <View style={styles.lines}>
       <Text style={styles.line}>
-        Name: <Text style={styles.name}>{name}</Text>
+        Name: <Text style={styles.name}>{shownText(item.personName) ?? ''}</Text>
       </Text>
       <Text style={styles.line}>
-        Entry date: <Text style={styles.grey}>{date}</Text>
+        Entry date: <Text style={styles.grey}>{textForm(item.NoticeDate)}</Text>
       </Text>
       {emailText !== undefined ? (
         <Text style={styles.line}>
@@ -228,27 +124,6 @@ export function NotificationTile({
           </View>
         </View>
       ) : null}
-      {hasAttachment ? (
-        <>
-          <View style={styles.buttons}>
-            <ActionButton
-              icon="eye-outline"
-              caption="View"
-              color={kViewButtonColor}
-              onPress={() => void view()}
-              style={styles.button}
-            />
-            <ActionButton
-              icon="download"
-              caption={isDownloaded ? 'Downloaded' : 'Download'}
-              color={kDownloadButtonColor}
-              onPress={() => void download()}
-              style={styles.button}
-            />
-          </View>
-          {progress !== null ? <DownloadBar progress={progress} /> : null}
-        </>
-      ) : null}
     </View>
   );
 }
@@ -257,28 +132,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kOffWhite },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: kOffWhite },
   list: { paddingVertical: 8 },
-  card: {
-    backgroundColor: kWhite,
-    borderRadius: 14,
-    borderTopWidth: 6,
-    borderTopColor: kSuccessColor,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 14,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    gap: 4,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { borderTopWidth: 6 },
+  lines: { gap: 4 },
   line: { fontFamily: kQuicksand.semiBold, fontSize: 14, lineHeight: 21, color: '#3A3A3A' },
   name: { fontFamily: kQuicksand.bold, color: kPrimaryColor },
   grey: { fontFamily: kQuicksand.medium, color: kLightBlack },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   titleBody: { flex: 1 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1 },
 });
