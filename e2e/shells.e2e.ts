@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { expectShellUsable, expectTypable } from './support/layers';
 import { loginAs, loginIdField, loginParent, settlingHome, shellTitle } from './support/login';
 
 interface PupilReply {
@@ -94,6 +95,7 @@ test('a parent of two sees the whole drawer, switches child and keeps the choice
   await settlingHome(page, () => tiles.nth(1).click());
   await expect(card).toHaveCount(0);
   await expect(shellTitle(page)).toHaveText("St. Halvern's Inter College");
+  await expectShellUsable(page);
 
   await settlingHome(page, () => page.reload());
   await expect(shellTitle(page)).toHaveText("St. Halvern's Inter College", { timeout: 15_000 });
@@ -124,6 +126,8 @@ test.describe('the teacher side', () => {
       'Marks Entry',
       'Logout',
     ]);
+    await page.getByTestId('drawer-scrim').click({ position: { x: 20, y: 300 } });
+    await expectShellUsable(page);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -145,6 +149,8 @@ test.describe('the teacher side', () => {
       'Exam Schedule',
       'Logout',
     ]);
+    await page.getByTestId('drawer-scrim').click({ position: { x: 20, y: 300 } });
+    await expectShellUsable(page);
     expect(consoleErrors).toEqual([]);
   });
 });
@@ -189,4 +195,20 @@ test.describe('logout', () => {
     await page.reload();
     await expect(loginIdField(page)).toBeVisible({ timeout: 15_000 });
   });
+
+  // FIXME: logout's spinner stays over the login form (being mended on the branch that handles
+  // the service faults); unmark once that is merged.
+  for (const who of ['parent', 'teacher'] as const) {
+    test.fixme(`after a ${who}'s logout the login form takes typing at once`, async ({
+      page,
+      service,
+    }) => {
+      if (who === 'parent') await loginParent(page, service.otp);
+      else await loginAs(page, who, service.otp);
+      await openDrawer(page);
+      await page.getByRole('menuitem', { name: 'Logout' }).click();
+      await expect(loginIdField(page)).toBeVisible();
+      await expectTypable(page, loginIdField(page), who === 'parent' ? 'HV1027' : '9810011057');
+    });
+  }
 });
