@@ -171,8 +171,8 @@ test.describe('logout', () => {
       `/ssServices/UpdateFcmRegID?userID=0&studentID=${first?.StudentID}&FcmRegID=NA`,
     ]);
 
-    // The app keeps no history entries of its own: back leaves it, and coming forward again
-    // opens it afresh, on the login screen.
+    // On the login screen there is nothing to pop and nothing to ask: Back leaves the app, and
+    // coming forward again opens it afresh, on the login screen.
     await page.goBack();
     await expect(shellTitle(page)).toHaveCount(0);
     await page.goForward();

@@ -9,6 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './navigation/AppNavigator';
+import { useBrowserBack } from './navigation/browser_back';
 import { navigationRef } from './navigation/routes';
 import { push } from './platform/push';
 import { kAppFonts, kAppTheme, kPrimaryColor, kStatusBar, kWhite } from './theme/app_theme';
@@ -77,6 +78,7 @@ export function HalvernApp() {
   const [fontsLoaded, fontError] = useFonts(kAppFonts);
   // A font that cannot load is drawn in the system face rather than keeping the app closed.
   const ready = fontsLoaded || fontError !== null;
+  const browserBack = useBrowserBack();
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -88,6 +90,8 @@ export function HalvernApp() {
                 ref={navigationRef}
                 theme={navigationTheme}
                 documentTitle={documentTitle}
+                onReady={browserBack.onReady}
+                onStateChange={browserBack.onStateChange}
               >
                 <AppNavigator />
                 <AppHosts />
