@@ -14,6 +14,7 @@ import { navigationRef } from './navigation/routes';
 import { push } from './platform/push';
 import { kAppFonts, kAppTheme, kPrimaryColor, kStatusBar, kWhite } from './theme/app_theme';
 import { AppHosts } from './UI/hosts';
+import { kPaperSettings } from './UI/widget_utils/paper_icon';
 import { openPrefs } from './Utils/common_utils';
 import { cAppOrientation } from './Utils/constants';
 
@@ -83,7 +84,7 @@ export function HalvernApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={kAppTheme}>
+        <PaperProvider theme={kAppTheme} settings={kPaperSettings}>
           {ready ? (
             <BottomSheetModalProvider>
               <NavigationContainer
