@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { expectShellUsable, expectTypable } from './support/layers';
+import { SecretWatch } from './support/secrets';
 import { loginAs, loginIdField, loginParent, settlingHome, shellTitle } from './support/login';
 
 interface PupilReply {
@@ -160,6 +161,8 @@ test.describe('logout', () => {
     page,
     service,
   }) => {
+    const watch = new SecretWatch(page);
+    watch.add('the one-time code', service.otp);
     const [first] = pupilsOf(await loginParent(page, service.otp));
     await openDrawer(page);
     await service.clearLog();
@@ -170,6 +173,8 @@ test.describe('logout', () => {
     expect((await service.log()).map((entry) => entry.path)).toEqual([
       `/ssServices/UpdateFcmRegID?userID=0&studentID=${first?.StudentID}&FcmRegID=NA`,
     ]);
+    watch.expectCleanConsole();
+    await watch.expectCleanStorage(page);
 
     // On the login screen there is nothing to pop and nothing to ask: Back leaves the app, and
     // coming forward again opens it afresh, on the login screen.
@@ -181,6 +186,8 @@ test.describe('logout', () => {
   });
 
   test('a teacher leaves for the login screen, unregistered', async ({ page, service }) => {
+    const watch = new SecretWatch(page);
+    watch.add('the one-time code', service.otp);
     const reply = (await loginAs(page, 'teacher', service.otp)) as {
       teacher?: { UserID?: number };
     };
@@ -192,6 +199,8 @@ test.describe('logout', () => {
     expect((await service.log()).map((entry) => entry.path)).toEqual([
       `/ssServices/UpdateFcmRegID?userID=${reply.teacher?.UserID}&studentID=0&FcmRegID=NA`,
     ]);
+    watch.expectCleanConsole();
+    await watch.expectCleanStorage(page);
     await page.reload();
     await expect(loginIdField(page)).toBeVisible({ timeout: 15_000 });
   });
