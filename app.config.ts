@@ -4,7 +4,58 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // path); without it the app still builds and runs, and push start-up fails quietly.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// A phone build has no demo service on the phone: without the school's addresses it would talk
+// to localhost and show nothing but failures. The web export, the demo and the tests keep their
+// local defaults (src/config/settings.ts).
+type Settings = Readonly<Record<string, string | undefined>>;
+
+export const kNativeBuildSettings = ['EXPO_PUBLIC_SITE_BASE_URL', 'EXPO_PUBLIC_MARKS_BASE_URL'];
+
+const kNativeCommands = new Set(['prebuild', 'run:android', 'run:ios', 'export:embed']);
+
+function platformsOf(args: readonly string[]): string[] {
+  const platforms: string[] = [];
+  args.forEach((arg, i) => {
+    if (arg === '-p' || arg === '--platform') platforms.push(args[i + 1] ?? '');
+    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
+  });
+  return platforms;
+}
+
+/** Whether the Expo command in `argv` builds for a phone (a release bundle included). */
+export function isNativeBuild(argv: readonly string[], env: Settings): boolean {
+  if (env.EAS_BUILD === 'true' || env.EAS_BUILD === '1') return true;
+  const at = argv.findIndex((arg) => kNativeCommands.has(arg) || arg === 'export');
+  if (at < 0) return false;
+  const command = argv[at] as string;
+  if (command !== 'export') return true;
+  // `expo export` is native unless every platform asked for is the web (none asked: all).
+  const platforms = platformsOf(argv.slice(at + 1));
+  return platforms.length === 0 || platforms.some((p) => p !== 'web');
+}
+
+/** The settings a native build lacks (absent or blank). */
+export function missingNativeSettings(env: Settings): string[] {
+  return kNativeBuildSettings.filter((name) => (env[name] ?? '').trim() === '');
+}
+
+export function checkNativeBuildSettings(argv: readonly string[], env: Settings): void {
+  if (!isNativeBuild(argv, env)) return;
+  const missing = missingNativeSettings(env);
+  if (missing.length > 0) {
+    throw new Error(
+      `A phone build needs the school's service addresses; set ${missing.join(' and ')} ` +
+        '(the web export and the demo use local defaults).',
+    );
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkNativeBuildSettings(process.argv, process.env);
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: "St. Halvern's Inter College",
   slug: 'halvern-app',

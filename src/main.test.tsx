@@ -4,6 +4,8 @@ import './screens/testing/mocks';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { main, startUp } from './main';
+import { fileStore } from './platform/fileStore';
+import { seedFile } from './platform/testing/fileStore';
 import { prefs } from './Utils/common_utils';
 
 // One timeline for every start-up step, so the order between the services shows.
@@ -68,6 +70,14 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
+  it('removes what a download cut short left behind, once the store is open', async () => {
+    const folder = `${fileStore.tempDir}/Default`;
+    seedFile(`${folder}/Fee Circular312.pdf`, '%PDF-1.4');
+    seedFile(`${folder}/Time Table77.pdf.k3x9q1.part`, 'half a file');
+    await startUp();
+    expect((await fileStore.list(folder)).map((e) => e.name)).toEqual(['Fee Circular312.pdf']);
+  });
+
   it('runs every step once, in order, without waiting for the orientation lock', async () => {
     await startUp();
     expect(mockLog).toEqual(inOrder);

@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FileUtils } from './handlers/file_handler';
 import { AppNavigator } from './navigation/AppNavigator';
 import { useBrowserBack } from './navigation/browser_back';
 import { navigationRef } from './navigation/routes';
@@ -60,6 +61,8 @@ export async function startUp(): Promise<void> {
   // every host: fetch offers no way to accept one, and the request fails like any network error.
 
   await openPrefs();
+  // The download folder's name is a preference, so this comes after the store opens.
+  await FileUtils.removeTemporaryDownloads();
 }
 
 const navigationTheme: Theme = {

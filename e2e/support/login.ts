@@ -29,8 +29,16 @@ export function shellTitle(page: Page) {
  * with the login's data reply (the pupils or the teacher record), for journeys that need ids.
  */
 export async function loginAs(page: Page, who: DemoUser, otp: string): Promise<unknown> {
-  const { type, identifier } = demoLogins[who];
   await openApp(page);
+  return loginOnLoginScreen(page, who, otp);
+}
+
+/**
+ * Logs `who` in from the login screen now shown (after a logout, say) by typing and tapping, and
+ * waits for the shell. Resolves with the login's data reply.
+ */
+export async function loginOnLoginScreen(page: Page, who: DemoUser, otp: string): Promise<unknown> {
+  const { type, identifier } = demoLogins[who];
   await expect(loginIdField(page)).toBeVisible({ timeout: 15_000 });
   if (type !== 'Parent') {
     await page.getByTestId('login-type').click();

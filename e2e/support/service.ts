@@ -21,6 +21,8 @@ export interface Fault {
   delayMs?: number;
   /** How many requests the fault answers; every one when left out. */
   times?: number;
+  /** How many matching requests go through untouched before the fault starts. */
+  after?: number;
   /** Replaces the standard body of a "status" or "notJson" reply. */
   body?: string;
 }

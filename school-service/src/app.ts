@@ -1,4 +1,5 @@
-// The demo services as one Hono app: CORS, the request log, fault orders, then the routes.
+// The demo services as one Hono app: CORS and caching headers, the request log, fault orders,
+// then the routes.
 
 import { Hono } from 'hono';
 
@@ -82,6 +83,16 @@ function faultReply(c: AppContext, fault: Fault): Response | null {
   }
 }
 
+function isControlPath(path: string): boolean {
+  return path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
+}
+
+/** The School service and the Marks-entry service, as against the web site's pages and files. */
+function isServicePath(path: string): boolean {
+  const lower = path.toLowerCase();
+  return lower.startsWith('/ssservices/') || lower.startsWith(`${MARKS_BASE.toLowerCase()}/`);
+}
+
 /** A route path such as "/ssServices/getAlbumPhotos/:albumId" as a pattern for whole paths. */
 function routePattern(path: string): RegExp {
   const segments = path
@@ -105,9 +116,20 @@ export function createDemoApp(options: AppOptions): DemoApp {
   const app = new Hono<AppEnv>();
 
   app.use(async (c, next) => {
+    const path = rawPath(c);
+    // The control API hands out the log (one-time codes, records) and takes fault orders: only
+    // the journeys' own process may reach it, so no page gets CORS leave to read or drive it.
+    if (isControlPath(path)) {
+      if (c.req.method === 'OPTIONS') return c.body(null, 204);
+      await next();
+      c.header('Cache-Control', 'no-store');
+      return;
+    }
     if (c.req.method === 'OPTIONS') return c.body(null, 204, CORS_HEADERS);
     await next();
     for (const [name, value] of Object.entries(CORS_HEADERS)) c.header(name, value);
+    // Service replies carry records and credentials: no HTTP cache may keep them.
+    if (isServicePath(path)) c.header('Cache-Control', 'no-store');
   });
 
   app.use(async (c, next) => {
@@ -116,7 +138,7 @@ export function createDemoApp(options: AppOptions): DemoApp {
     const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
     c.set('bodyText', body);
     const path = rawPath(c);
-    if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) return next();
+    if (isControlPath(path)) return next();
 
     log.add({ method: c.req.method, path: rawTarget(c), body });
     const fault = faults.take(c.req.method, path);

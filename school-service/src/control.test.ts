@@ -97,6 +97,13 @@ describe('faults', () => {
     expect(statuses).toEqual([500, 500, 200]);
   });
 
+  it('lets "after" requests through first, then applies "times" times', async () => {
+    await addFault({ path: NOTICES, kind: 'status', status: 503, after: 2, times: 1 });
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) statuses.push((await service.get(`${NOTICES}?nTypeID=5`)).status);
+    expect(statuses).toEqual([200, 200, 503, 200]);
+  });
+
   it('matches the method and the exact path without the query', async () => {
     await addFault({
       method: 'POST',
@@ -175,5 +182,55 @@ describe('CORS', () => {
     ['a missing page', async () => service.get('/webassets/nothing.jpg')],
   ])('allows any origin on %s', async (_what, send) => {
     expect((await send()).headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  // Any page open in the same browser could otherwise read the log (one-time codes, records)
+  // and inject replies.
+  it.each([
+    ['the log', () => service.get('/__control/log', { headers: { Origin: 'http://evil.test' } })],
+    [
+      'a fault order',
+      () =>
+        service.get('/__control/faults', {
+          method: 'POST',
+          headers: { Origin: 'http://evil.test', 'Content-Type': 'application/json' },
+          body: JSON.stringify({ path: NOTICES, kind: 'drop' }),
+        }),
+    ],
+    [
+      'a preflight',
+      () =>
+        service.get('/__control/faults', {
+          method: 'OPTIONS',
+          headers: { Origin: 'http://evil.test', 'Access-Control-Request-Method': 'POST' },
+        }),
+    ],
+  ])('gives no page leave to reach the control API: %s', async (_what, send) => {
+    const res = await send();
+    for (const name of [
+      'access-control-allow-origin',
+      'access-control-allow-methods',
+      'access-control-allow-headers',
+    ]) {
+      expect(res.headers.get(name)).toBeNull();
+    }
+  });
+});
+
+describe('caching', () => {
+  it.each([
+    ['a School service reply', async () => service.get(`${NOTICES}?nTypeID=5`)],
+    [
+      'a faulted reply',
+      async () => {
+        await addFault({ path: NOTICES, kind: 'status', status: 500 });
+        return service.get(`${NOTICES}?nTypeID=5`);
+      },
+    ],
+    ['an unknown service path', async () => service.get('/ssServices/NoSuchThing')],
+    ['a Marks-entry reply', async () => service.get('/WebServices/MyWebExams.asmx/NoSuchThing')],
+    ['the control log', async () => service.get('/__control/log')],
+  ])('tells every cache not to keep %s', async (_what, send) => {
+    expect((await send()).headers.get('cache-control')).toBe('no-store');
   });
 });

@@ -44,6 +44,8 @@ export const faultSchema = z.object({
   status: z.number().int().min(200).max(599).optional(),
   delayMs: z.number().int().min(0).max(600_000).optional(),
   times: z.number().int().min(1).optional(),
+  /** Matching requests let through untouched before the fault starts answering. */
+  after: z.number().int().min(1).optional(),
   /** Reply body for "status" and "notJson", instead of the standard one. */
   body: z.string().optional(),
 });
@@ -85,6 +87,11 @@ export class FaultBook {
         (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
     );
     if (!fault) return undefined;
+    if (fault.after !== undefined) {
+      fault.after -= 1;
+      if (fault.after <= 0) delete fault.after;
+      return undefined;
+    }
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault);
@@ -99,6 +106,7 @@ function faultJson(fault: Fault): JsonObject {
   if (fault.status !== undefined) out.status = fault.status;
   if (fault.delayMs !== undefined) out.delayMs = fault.delayMs;
   if (fault.times !== undefined) out.times = fault.times;
+  if (fault.after !== undefined) out.after = fault.after;
   if (fault.body !== undefined) out.body = fault.body;
   return out;
 }

@@ -168,12 +168,36 @@ export interface MinorTerm {
   majorTermId: number;
 }
 
+/** A pupil the Marks-entry service lists for a section it alone keeps. */
+export interface MarksPupil {
+  sid: number;
+  name: string;
+  rollNo: number;
+  regNo: string;
+}
+
+/**
+ * A class section kept by the Marks-entry service only (the School service does not list it):
+ * a large board class, so that the marks table can be seen with a full register.
+ */
+export interface MarksSection {
+  classId: number;
+  className: string;
+  secId: number;
+  secName: string;
+  examGroupIds: number[];
+  /** Subjects taught in the section (`Subject.subjectId`). */
+  subjectIds: number[];
+  pupils: MarksPupil[];
+}
+
 export interface MarksCatalogue {
   examGroups: ExamGroup[];
   subjectGroups: SubjectGroup[];
   subSubjectGroups: SubSubjectGroup[];
   majorTerms: MajorTerm[];
   minorTerms: MinorTerm[];
+  sections: MarksSection[];
 }
 
 export interface DashboardSeed {

@@ -154,9 +154,16 @@ export class SchoolStore {
     return staff.role === 'ADMIN';
   }
 
-  /** Batches a teacher teaches or is class teacher of; every batch for the administrator. */
+  /**
+   * Batches a teacher teaches or is class teacher of; for the administrator, every batch that has
+   * a teacher (the sections only the whole-school directories show have none in the demo).
+   */
   batchesOf(staff: StaffMember): Batch[] {
-    if (this.isAdmin(staff)) return [...this.batches];
+    if (this.isAdmin(staff)) {
+      const taught = new Set(this.teaching.map((t) => t.batchId));
+      for (const s of this.staff) if (s.mappedBatchId !== null) taught.add(s.mappedBatchId);
+      return this.batches.filter((b) => taught.has(b.batchId));
+    }
     const ids = new Set(
       this.teaching.filter((t) => t.userId === staff.userId).map((t) => t.batchId),
     );

@@ -1,6 +1,11 @@
+import { Platform } from 'react-native';
+
 import { cServiceBaseUrl } from '../config/settings';
 import {
   Api,
+  getJson,
+  HttpStatusError,
+  postJson,
   isExactSuccessReply,
   isSuccessReply,
   requestData,
@@ -146,6 +151,29 @@ describe('Api', () => {
       'http://localhost:8080/webassets/images/birthday.jpg',
     );
   });
+
+  it.each<[string, string, string]>([
+    ['space, "#" and a lone "%"', 'files/Report #3 50%.pdf', 'files/Report%20%233%2050%25.pdf'],
+    ['"?" in a name', 'files/Why?.pdf', 'files/Why%3F.pdf'],
+    ['escapes already there', 'files/Report%20%233.pdf', 'files/Report%20%233.pdf'],
+    ['"%" with one hex digit', 'files/5%a.pdf', 'files/5%25a.pdf'],
+    ['a backslash', 'files\\a.pdf', 'files%5Ca.pdf'],
+    ['non-ASCII, left to the URL', 'files/Résumé.pdf', 'files/Résumé.pdf'],
+  ])('keeps the whole path of an attachment: %s', (_case, path, tail) => {
+    const address = siteAddress(path);
+    expect(address).toBe(`http://localhost:8080/${tail}`);
+    const url = new URL(address);
+    expect(url.hash).toBe('');
+    expect(url.search).toBe('');
+    expect(decodeURIComponent(url.pathname)).toBe(`/${decodeURIComponent(tail)}`);
+  });
+
+  it.each([
+    ['RequestStudentOTP', () => Api.requestStudentOTP('HSC\uD83D')],
+    ['RequestTeacherOTP', () => Api.requestTeacherOTP('\uDE00 98765')],
+  ])('refuses typed text with a lone surrogate (%s), for the screen to report', (_n, build) => {
+    expect(build).toThrow(URIError);
+  });
 });
 
 type Route = (url: string, init?: RequestInit) => Promise<Response> | Response;
@@ -186,14 +214,14 @@ describe('requestData', () => {
     expect(result.message).toBeNull();
   });
 
-  it('sends a plain GET with no headers of its own', async () => {
+  it('sends a plain GET with no headers of its own but the one that keeps it out of caches', async () => {
     const fetchMock = installFetch(() => reply(200, '"SUCCESS"'));
     await requestData(url);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [sent, init] = fetchMock.mock.calls[0] as [string, RequestInit];
     expect(sent).toBe(url);
     expect(init.method).toBe('GET');
-    expect(init.headers).toEqual({});
+    expect(init.headers).toEqual({ 'Cache-Control': 'no-store' });
   });
 
   it('never rejects on an address that cannot be parsed', async () => {
@@ -202,6 +230,50 @@ describe('requestData', () => {
       return reply(200, '1');
     });
     await expect(requestData('not an address')).resolves.toMatchObject({ statusCode: 400 });
+  });
+});
+
+describe('the shared requests', () => {
+  const url = Api.getDashData();
+  const requests: [string, () => Promise<unknown>][] = [
+    ['getJson', () => getJson(url)],
+    ['postJson', () => postJson(url, { a: 1 })],
+    ['requestData', () => requestData(url)],
+    ['sendFcmRegistration', () => sendFcmRegistration('57', '0', 'NA')],
+  ];
+
+  afterEach(() => {
+    Platform.OS = 'ios';
+  });
+
+  // No HTTP cache may keep a reply: the records and credentials in it would outlive logout.
+  it.each(requests)('%s: no cache keeps the reply, on the web and on a phone', async (_n, send) => {
+    const fetchMock = installFetch(() => reply(200, '{}'));
+    Platform.OS = 'web';
+    await send();
+    Platform.OS = 'android';
+    await send();
+    const [[webUrl, web], [phoneUrl, phone]] = fetchMock.mock.calls as [
+      [string, RequestInit],
+      [string, RequestInit],
+    ];
+    expect(web.cache).toBe('no-store');
+    expect(web.headers ?? {}).not.toHaveProperty('Cache-Control');
+    // The phone's fetch would add a "_" parameter for `cache`; the header does it there.
+    expect(phone.cache).toBeUndefined();
+    expect(phone.headers).toMatchObject({ 'Cache-Control': 'no-store' });
+    // The same address on both.
+    expect(phoneUrl).toBe(webUrl);
+  });
+
+  it.each<[string, number]>([
+    ['a 500 with a JSON body', 500],
+    ['a 404 with a JSON body', 404],
+    ['a 201 Created', 201],
+  ])('getJson and postJson fail on %s', async (_c, status) => {
+    installFetch(() => reply(status, '{"msg":"SUCCESS","Message":"An error has occurred."}'));
+    await expect(getJson(url)).rejects.toBeInstanceOf(HttpStatusError);
+    await expect(postJson(url, {})).rejects.toBeInstanceOf(HttpStatusError);
   });
 });
 

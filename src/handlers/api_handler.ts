@@ -1,5 +1,7 @@
 // The School service: every address the app calls, the shared request helpers and the reply
 // conventions the screens test. Paths and parameter orders live here and nowhere else.
+import { Platform } from 'react-native';
+
 import { cServiceBaseUrl, cSiteBaseUrl } from '../config/settings';
 import { ResponseModel } from '../models/response_model';
 import { textForm } from '../models/record_fields';
@@ -281,9 +283,21 @@ export class Api {
   }
 }
 
-/** A page or picture of the school web site: the base followed by the path exactly as given. */
+// What cannot stand in a URL path as it is: controls, space, the characters that end the path or
+// start an escape ("#", "?", a "%" that begins no escape), and the ones parsers rewrite ("\\").
+const kNotInPath = /[\u0000-\u0020"#<>?`{}\\\u007f]|%(?![0-9A-Fa-f]{2})/g;
+
+/**
+ * A page or picture of the school web site: the base followed by the path, each segment kept as
+ * given except for the characters that cannot stand in a path, which are percent-encoded. "/" and
+ * escapes already in the path stay, so "files/Report #3 50%.pdf" keeps its whole name.
+ */
 export function siteAddress(path: string): string {
-  return `${cSiteBaseUrl}${path}`;
+  const encoded = path.replace(
+    kNotInPath,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
+  );
+  return `${cSiteBaseUrl}${encoded}`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -302,9 +316,37 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
+/**
+ * `fetch` for every School service and Marks-entry request: the reply must not be kept by an HTTP
+ * cache, since it carries the user's records and credentials in the clear and would outlive
+ * logout there. Browsers take `cache: 'no-store'`. React Native's fetch would turn that option
+ * into an extra "_" query parameter (changing every address the services read) while its native
+ * disk cache still stored the reply; there the request's "Cache-Control: no-store" keeps it out.
+ */
+export function serviceFetch(
+  url: string,
+  init: Omit<RequestInit, 'headers' | 'cache'> & { headers?: Record<string, string> } = {},
+): Promise<Response> {
+  if (Platform.OS === 'web') return fetch(url, { ...init, cache: 'no-store' });
+  return fetch(url, { ...init, headers: { ...init.headers, 'Cache-Control': 'no-store' } });
+}
+
+/** Thrown for a reply whose status is not 200: a failure of the request, like no reply at all. */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP status ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+/** A reply whose status is not 200 is a failure of the request. */
+export function isOkReply(reply: HttpReply): boolean {
+  return reply.status === 200;
+}
+
 /** A plain GET; no headers of the app's own. Rejects when no reply arrives. */
 export async function sendGet(url: string, options: RequestOptions = {}): Promise<HttpReply> {
-  const response = await fetch(url, { method: 'GET', signal: options.signal });
+  const response = await serviceFetch(url, { method: 'GET', signal: options.signal });
   return { status: response.status, statusText: response.statusText, text: await response.text() };
 }
 
@@ -314,7 +356,7 @@ export async function sendJsonPost(
   body: unknown,
   options: RequestOptions & { contentType?: string } = {},
 ): Promise<HttpReply> {
-  const response = await fetch(url, {
+  const response = await serviceFetch(url, {
     method: 'POST',
     headers: { 'Content-Type': options.contentType ?? kJsonContentType },
     body: JSON.stringify(body),
@@ -328,18 +370,27 @@ export function decodeJson(reply: HttpReply): unknown {
   return JSON.parse(reply.text) as unknown;
 }
 
-/** GET and decode: the direct request of most screens. The status is not judged. */
-export async function getJson(url: string, options: RequestOptions = {}): Promise<unknown> {
-  return decodeJson(await sendGet(url, options));
+/** The body of a reply with status 200 as JSON; throws for any other status or a body not JSON. */
+export function decodeOkJson(reply: HttpReply): unknown {
+  if (!isOkReply(reply)) throw new HttpStatusError(reply.status);
+  return decodeJson(reply);
 }
 
-/** POST a JSON body and decode the reply. */
+/**
+ * GET and decode: the direct request of most screens. A status other than 200 rejects, as a
+ * dropped connection does, so an error page of the service is never read as an answer.
+ */
+export async function getJson(url: string, options: RequestOptions = {}): Promise<unknown> {
+  return decodeOkJson(await sendGet(url, options));
+}
+
+/** POST a JSON body and decode the reply; a status other than 200 rejects. */
 export async function postJson(
   url: string,
   body: unknown,
   options: RequestOptions & { contentType?: string } = {},
 ): Promise<unknown> {
-  return decodeJson(await sendJsonPost(url, body, options));
+  return decodeOkJson(await sendJsonPost(url, body, options));
 }
 
 /**
@@ -350,7 +401,7 @@ export async function postJson(
 export async function requestData(url: string): Promise<ResponseModel> {
   const failed = new ResponseModel(400, null, null);
   try {
-    const response = await fetch(url, { method: 'GET', headers: {} });
+    const response = await serviceFetch(url, { method: 'GET' });
     const data = JSON.parse(await response.text()) as unknown;
     return new ResponseModel(response.status, null, data);
   } catch {

@@ -161,7 +161,8 @@ describe('showDownloadDialog', () => {
     [false, 'File already exists. Do you want to download it again?'],
   ])('asks (new file %s) and downloads on "Download"', async (isNew, question) => {
     renderWithHosts();
-    setDownloadReply(`${cSiteBaseUrl}webassets/docs/Exam Plan.PDF`, { status: 200, body: 'x' });
+    // The space is escaped in the address, so the whole name is asked for.
+    setDownloadReply(`${cSiteBaseUrl}webassets/docs/Exam%20Plan.PDF`, { status: 200, body: 'x' });
     let result: boolean | undefined;
     await act(async () => {
       void new DownloadHandler()

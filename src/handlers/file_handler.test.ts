@@ -49,6 +49,28 @@ describe('the download folder', () => {
   });
 });
 
+describe('leftovers of downloads cut short', () => {
+  it('are removed, and nothing else is', async () => {
+    seedFile(at('Time Table77.pdf'), '%PDF-1.4');
+    seedFile(at('Fee Circular312.pdf.k3x9q1.part'), 'half a file');
+    seedFile(at('Report #3 50%.pdf.0a1b2c3d.part'), 'half');
+    seedFile(at('notes.part'), 'a finished file whose own name ends so');
+    await fileStore.makeDir(at('old.ab12.part'));
+    seedFile(`${fileStore.tempDir}/userData.txt`, '');
+
+    await FileUtils.removeTemporaryDownloads();
+
+    const left = (await fileStore.list(folder)).map((e) => e.name).sort();
+    expect(left).toEqual(['Time Table77.pdf', 'notes.part', 'old.ab12.part']);
+    expect(await fileStore.exists(`${fileStore.tempDir}/userData.txt`)).toBe(true);
+  });
+
+  it('need no folder to exist', async () => {
+    await expect(FileUtils.removeTemporaryDownloads()).resolves.toBeUndefined();
+    expect(await fileStore.exists(folder)).toBe(false);
+  });
+});
+
 describe('finding a download by the name it was stored under', () => {
   // Listed in this order: "aa.pdf" comes after "a.pdf".
   const stored = ['a.pdf', 'aa.pdf', 'Fee Circular312.PDF', 'Report v1.2 final88.docx', 'x12.jpg'];

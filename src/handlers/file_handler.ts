@@ -99,6 +99,27 @@ export class FileUtils {
     return entries.filter((e) => !e.isDirectory && !kTemporaryDownload.test(e.name));
   }
 
+  /**
+   * Removes what downloads cut short (the tab or the app closed mid-way) left in the download
+   * folder. Run at start-up, before any download can begin; never fails.
+   */
+  static async removeTemporaryDownloads(): Promise<void> {
+    let entries: FolderEntry[];
+    try {
+      entries = await fileStore.list(FileUtils.downloadFolderPath);
+    } catch {
+      return; // no folder yet
+    }
+    for (const entry of entries) {
+      if (entry.isDirectory || !kTemporaryDownload.test(entry.name)) continue;
+      try {
+        await fileStore.delete(entry.path);
+      } catch {
+        // Tried again at the next start.
+      }
+    }
+  }
+
   /** Whether a file was downloaded under `name` (the name without its extension). */
   static async isFileExist(name: string): Promise<boolean> {
     return (await FileUtils.getDownloads()).some((e) => isStoredAs(e, name));

@@ -151,15 +151,34 @@ describe('logout', () => {
     await UserHandler.logout(s);
 
     expect(fetchMock.mock.calls.map((c) => String(c[0]))).toEqual([url]);
-    expect(calls).toEqual(['progress', 'login']);
+    // The spinner is closed before the login opens: it is a root layer and would stay on top.
+    expect(calls).toEqual(['progress', 'progress closed', 'login']);
     expect(prefs.containsKey(PrefKeys.isLoggedIn)).toBe(false);
     expect(prefs.containsKey(PrefKeys.uId)).toBe(false);
     expect(rawBytes(FileUtils.getUserFile)?.length).toBe(0);
   });
 
-  it('with no stored user goes straight to the login and changes nothing', async () => {
-    prefs.setBool(PrefKeys.isLoggedIn, true);
-    prefs.setString(PrefKeys.loggedInAs, 'Parent');
+  it.each<[string, () => Promise<void>]>([
+    [
+      'no "uId" stored',
+      async () => {
+        prefs.setBool(PrefKeys.isLoggedIn, true);
+        prefs.setString(PrefKeys.loggedInAs, 'Parent');
+      },
+    ],
+    [
+      'a pupil record without "StudentID" ("uId" "0")',
+      async () => {
+        const { StudentID: _none, ...record } = makeStudent().toJson();
+        void _none;
+        await UserHandler.saveUserData([Student.fromJson(record)]);
+        expect(prefs.getString(PrefKeys.uId)).toBe('0');
+        prefs.setBool(PrefKeys.isLoggedIn, true);
+        prefs.setString(PrefKeys.loggedInAs, 'Parent');
+      },
+    ],
+  ])('with %s: no unregistration, yet the session is cleared', async (_c, arrange) => {
+    await arrange();
     const fetchMock = fetchReplying(false);
     const { s, calls } = steps();
 
@@ -167,7 +186,10 @@ describe('logout', () => {
 
     expect(fetchMock).not.toHaveBeenCalled();
     expect(calls).toEqual(['login']);
-    expect(prefs.getBool(PrefKeys.isLoggedIn)).toBe(true);
+    expect(prefs.containsKey(PrefKeys.isLoggedIn)).toBe(false);
+    expect(prefs.containsKey(PrefKeys.loggedInAs)).toBe(false);
+    expect(rawBytes(FileUtils.getUserFile)?.length ?? 0).toBe(0);
+    await expect(UserHandler.getUserDataAsList()).resolves.toEqual([]);
   });
 
   it('does not navigate for a shell that has closed meanwhile', async () => {

@@ -134,25 +134,27 @@ export class UserHandler {
   }
 
   /**
-   * Ends the session from a shell: unregisters the device ("NA"), clears the session and opens
-   * the login screen. With no stored user it goes straight to the login screen.
+   * Ends the session from a shell: unregisters the device ("NA") when a user is stored, always
+   * clears the session (keys and user file), then opens the login screen if the shell is still
+   * shown. The spinner closes on every path, before the login screen opens.
    */
   static async logout(steps: LogoutSteps): Promise<void> {
     const uId = prefs.getString(PrefKeys.uId) ?? '0';
     const isTeacher = prefs.getString(PrefKeys.loggedInAs) === 'Teacher';
     const teacherId = isTeacher ? uId : '0';
     const studentId = isTeacher ? '0' : uId;
-    if (teacherId === '0' && studentId === '0') {
-      steps.openLoginScreen();
-      return;
-    }
-    const closeProgress = steps.showProgress();
-    await sendFcmRegistration(teacherId, studentId, 'NA');
-    await UserHandler.deleteUserDataFile();
-    if (steps.isShown()) {
-      steps.openLoginScreen(); // takes the spinner and the shell with it
-    } else {
+    // A record without an identifier (a pupil with no "StudentID" stores "0") has no device
+    // registration to end, but its session must still go.
+    const registered = teacherId !== '0' || studentId !== '0';
+    const closeProgress = registered ? steps.showProgress() : () => {};
+    try {
+      if (registered) await sendFcmRegistration(teacherId, studentId, 'NA');
+      await UserHandler.deleteUserDataFile();
+      // A reload right after must find the session gone.
+      await prefs.flush().catch(() => undefined);
+    } finally {
       closeProgress();
     }
+    if (steps.isShown()) steps.openLoginScreen();
   }
 }

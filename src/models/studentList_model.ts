@@ -21,3 +21,21 @@ export class AllStudentList extends kind.Base {
     return new AllStudentList(kind.decode(json));
   }
 }
+
+const studentListKind = defineRecord('StudentList', [
+  ['SID', 'integer'],
+  ['SName', 'text'],
+  ['ClassRollno', 'text'],
+  ['RegNo', 'text'],
+] as const);
+
+/** One pupil of a class section, as the Marks-entry service lists them for the marks table. */
+export class StudentList extends studentListKind.Base {
+  static fromJson(json: unknown): StudentList {
+    return new StudentList(studentListKind.decode(json));
+  }
+
+  toJson(): Record<string, unknown> {
+    return studentListKind.toJson(this);
+  }
+}

@@ -7,6 +7,7 @@ import { LoginScreen } from '../screens/auth/login_screen';
 import { MainDashboard } from '../screens/main_dashboard';
 import { SplashScreen } from '../screens/splash_screen';
 import { TeacherAppActivity } from '../screens/teacher_app/teacher_app_activity';
+import { guardedScreenLayout } from '../UI/widget_utils/error_boundary';
 import { ZoomImage, kZoomImageRoute } from '../UI/widget_utils/zoom_image';
 import { allPages } from './pages';
 import type { RootStackParamList, RouteName } from './routes';
@@ -34,6 +35,7 @@ export function AppNavigator() {
     <Stack.Navigator
       initialRouteName={kInitialRoute}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+      screenLayout={guardedScreenLayout}
     >
       {appScreens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />

@@ -3,6 +3,7 @@ import { getDocumentAsync } from 'expo-document-picker';
 import type { DocumentPicker } from './types';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-file-system', () => ({ Paths: { cache: { uri: 'file:///data/app/cache/' } } }));
 
 const mockGetDocument = jest.mocked(getDocumentAsync);
 const { documentPicker } = jest.requireActual<{ documentPicker: DocumentPicker }>(
@@ -67,6 +68,36 @@ describe('documentPicker', () => {
       );
     },
   );
+
+  it.each([
+    // The copy's URI escapes its name; the file store wants the name itself.
+    [
+      'file:///data/app/cache/DocumentPicker/Term%20Plan%20%2350%25.PDF',
+      'file:///data/app/cache/DocumentPicker/Term Plan #50%.PDF',
+    ],
+    [
+      'file:///data/app/cache/DocumentPicker/plain.pdf',
+      'file:///data/app/cache/DocumentPicker/plain.pdf',
+    ],
+    // Outside the cache, and names that cannot be decoded, stay addresses.
+    ['content://media/external/file/42', 'content://media/external/file/42'],
+    [
+      'file:///data/app/cache/DocumentPicker/50%.pdf',
+      'file:///data/app/cache/DocumentPicker/50%.pdf',
+    ],
+    [
+      'file:///data/app/cache/DocumentPicker/a%2Fb.pdf',
+      'file:///data/app/cache/DocumentPicker/a%2Fb.pdf',
+    ],
+  ])('hands %p to the file store as %p', async (uri, path) => {
+    mockGetDocument.mockResolvedValue({
+      canceled: false,
+      assets: [
+        { name: 'Term Plan.PDF', uri, mimeType: 'application/pdf', size: 1, lastModified: 0 },
+      ],
+    });
+    await expect(documentPicker.pick(allowed)).resolves.toMatchObject({ uri: path });
+  });
 
   it('gives null when the picker is cancelled', async () => {
     mockGetDocument.mockResolvedValue({ canceled: true, assets: null });

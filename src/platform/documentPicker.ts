@@ -1,4 +1,5 @@
 import { getDocumentAsync } from 'expo-document-picker';
+import { Paths } from 'expo-file-system';
 
 import type { DocumentPicker, PickedDocument } from './types';
 
@@ -38,6 +39,27 @@ function hasAllowedExtension(name: string, extensions: readonly string[]): boole
   return extensions.some((allowed) => allowed.toLowerCase() === extension);
 }
 
+/**
+ * The picked copy's place as a file-store path. The picker gives a URI, its names percent-encoded;
+ * the file store takes paths under the cache folder as plain text and encodes each name itself,
+ * so "Term%20Plan.PDF" would otherwise be looked for as "Term%2520Plan.PDF".
+ */
+export function storePathOf(uri: string): string {
+  const cache = Paths.cache.uri.replace(/\/+$/, '');
+  if (!uri.startsWith(`${cache}/`)) return uri;
+  try {
+    const names = uri
+      .slice(cache.length + 1)
+      .split('/')
+      .map(decodeURIComponent);
+    // A name that held an encoded "/" cannot be told apart from a folder: keep the address.
+    if (names.some((n) => n.includes('/'))) return uri;
+    return `${cache}/${names.join('/')}`;
+  } catch {
+    return uri;
+  }
+}
+
 export const documentPicker: DocumentPicker = {
   async pick(extensions): Promise<PickedDocument | null> {
     const result = await getDocumentAsync({
@@ -50,6 +72,11 @@ export const documentPicker: DocumentPicker = {
     if (!hasAllowedExtension(asset.name, extensions)) {
       throw new Error(`Only ${extensions.join(', ')} files can be picked`);
     }
-    return { uri: asset.uri, name: asset.name, mimeType: asset.mimeType, size: asset.size };
+    return {
+      uri: storePathOf(asset.uri),
+      name: asset.name,
+      mimeType: asset.mimeType,
+      size: asset.size,
+    };
   },
 };

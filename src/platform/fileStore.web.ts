@@ -27,7 +27,7 @@ async function readBlob(path: string): Promise<Blob> {
 async function write(path: string, data: string | Uint8Array): Promise<void> {
   const writable = await (await fileForWriting(path)).createWritable({ keepExistingData: false });
   try {
-    await writable.write(typeof data === 'string' ? data : new Uint8Array(data));
+    await writable.write(typeof data === 'string' ? data : writableBytes(data));
     await writable.close();
   } catch (error) {
     await writable.abort().catch(() => undefined);
@@ -35,17 +35,59 @@ async function write(path: string, data: string | Uint8Array): Promise<void> {
   }
 }
 
-// Whole groups of 3 bytes per chunk, so the chunks' Base64 joins without padding in between; the
-// chunks keep String.fromCharCode's argument list well below the engine's limit.
-const BASE64_CHUNK = 3 * 8192;
+// The stream takes the caller's bytes as they are; only a view over shared memory, which it
+// refuses, is copied first.
+function writableBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  return bytes.buffer instanceof ArrayBuffer
+    ? (bytes as Uint8Array<ArrayBuffer>)
+    : new Uint8Array(bytes);
+}
 
-function toBase64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  for (let i = 0; i < bytes.length; i += BASE64_CHUNK) {
-    const chunk = bytes.subarray(i, i + BASE64_CHUNK);
-    parts.push(btoa(String.fromCharCode(...chunk)));
+type WithToBase64 = Uint8Array & { toBase64?: () => string };
+
+/**
+ * The blob's bytes, read straight into one buffer of its size where the browser's blob stream
+ * takes a buffer of ours; arrayBuffer() holds a second whole copy while it reads.
+ */
+async function wholeBytes(blob: Blob): Promise<Uint8Array> {
+  let reader: ReadableStreamBYOBReader;
+  try {
+    reader = blob.stream().getReader({ mode: 'byob' });
+  } catch {
+    return new Uint8Array(await blob.arrayBuffer());
   }
-  return parts.join('');
+  let buffer = new ArrayBuffer(blob.size);
+  let at = 0;
+  try {
+    while (at < buffer.byteLength) {
+      const { done, value } = await reader.read(new Uint8Array(buffer, at, buffer.byteLength - at));
+      if (value === undefined) break;
+      // The stream hands the buffer back (moved) with the bytes it wrote.
+      buffer = value.buffer as ArrayBuffer;
+      at += value.byteLength;
+      if (done) break;
+    }
+  } finally {
+    reader.releaseLock();
+  }
+  return new Uint8Array(buffer, 0, at);
+}
+
+// The browser's own encoders: Uint8Array.prototype.toBase64 where it exists, else the data address
+// of FileReader. Both make the text in one step, without building it piece by piece in script.
+async function blobToBase64(blob: Blob): Promise<string> {
+  if (typeof (Uint8Array.prototype as WithToBase64).toBase64 === 'function') {
+    const bytes = (await wholeBytes(blob)) as WithToBase64;
+    return bytes.toBase64?.() ?? '';
+  }
+  const address = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsDataURL(blob);
+  });
+  // "data:<type>;base64," comes first; an empty file has nothing after it.
+  return address.slice(address.indexOf(',') + 1);
 }
 
 export const fileStore: FileStore = {
@@ -60,7 +102,7 @@ export const fileStore: FileStore = {
     return new Uint8Array(await (await readBlob(path)).arrayBuffer());
   },
   async readBase64(path) {
-    return toBase64(new Uint8Array(await (await readBlob(path)).arrayBuffer()));
+    return blobToBase64(await readBlob(path));
   },
   writeText: write,
   writeBytes: write,

@@ -325,19 +325,28 @@ describe('the quick links', () => {
     );
   });
 
-  // The conversation lists and the teacher's pupils are not in the app yet.
-  it.each<[string, AboutSchoolProps, string]>([
-    ['a parent', { student: pupil('Asha Verma') }, 'MY MESSAGES'],
-    ['a teacher', { teacher: staff('Meera Iyer') }, 'MY MESSAGES'],
-    ['a teacher', { teacher: staff('Meera Iyer') }, 'MY STUDENTS'],
-  ])('for %s, "%s" opens nothing yet', async (_, props, caption) => {
+  it('"MY STUDENTS" pushes the teacher\'s pupils for the teacher', async () => {
+    const meera = staff('Meera Iyer');
+    await openHome({ teacher: meera });
+    fireEvent.press(screen.getByRole('button', { name: 'MY STUDENTS' }));
+    expect(mockNavigate.mock.calls).toEqual([['MyStudents', { teacher: meera }]]);
+  });
+
+  it.each<[string, AboutSchoolProps, [string, AboutSchoolProps]]>([
+    [
+      'a parent',
+      { student: pupil('Asha Verma') },
+      ['MyMessages', { student: pupil('Asha Verma') }],
+    ],
+    [
+      'a teacher',
+      { teacher: staff('Meera Iyer') },
+      ['TeacherStudentMessages', { teacher: staff('Meera Iyer') }],
+    ],
+  ])('"MY MESSAGES" opens the conversation list of %s', async (_, props, push) => {
     await openHome(props);
-    fireEvent.press(screen.getByRole('button', { name: caption }));
-    await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
-    });
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(openedLinks()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'MY MESSAGES' }));
+    expect(mockNavigate.mock.calls).toEqual([push]);
   });
 
   it('opens the admissions site outside the app', async () => {

@@ -518,16 +518,19 @@ function QuickLinks({ student, teacher }: AboutSchoolProps) {
       {
         caption: 'MY MESSAGES',
         picture: kQuickLinkPictures.chat,
-        // The conversation lists (MyMessages, TeacherStudentMessages) are not in the app yet.
-        onPress: () => undefined,
+        onPress: () => {
+          if (student !== undefined) navigation.navigate('MyMessages', { student });
+          else if (teacher !== undefined)
+            navigation.navigate('TeacherStudentMessages', { teacher });
+        },
       },
       {
         caption: forPupil ? 'MY CLASSMATES' : 'MY STUDENTS',
         picture: kQuickLinkPictures.studentPic,
         round: true,
         onPress: () => {
-          // MyStudents, the teacher's side, is not in the app yet.
-          if (student !== undefined) navigation.navigate('MyClassMatePage', { student });
+          if (forPupil) navigation.navigate('MyClassMatePage', { student });
+          else if (teacher !== undefined) navigation.navigate('MyStudents', { teacher });
         },
       },
       {

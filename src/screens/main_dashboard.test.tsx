@@ -17,6 +17,11 @@ import { pressBackKey, renderWithHosts } from '../UI/hosts/testing';
 import { prefs } from '../Utils/common_utils';
 import { MainDashboard, type ParentScreenTable } from './main_dashboard';
 
+// Each case mounts the whole parent shell (drawer, app bar, hosts and the pages it keeps alive).
+// Alone that takes well under a second, but with every suite running on a busy shared machine it
+// has been seen past jest's 5 s, so these cases have a budget of their own.
+jest.setTimeout(30_000);
+
 jest.mock('../navigation/routes', () => ({
   ...jest.requireActual<object>('../navigation/routes'),
   resetToRoute: jest.fn(),
@@ -303,17 +308,56 @@ describe('logout', () => {
     ]);
     expect(resetToRoute).toHaveBeenCalledWith('LoginScreen');
     expect(prefs.containsKey(PrefKeys.isLoggedIn)).toBe(false);
+    // The spinner is a root layer: left open it would sit over the login screen.
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
-  it('without a stored user goes straight to the login, sending nothing', async () => {
+  it('closes its spinner on a tap outside it, and the logout goes on', async () => {
+    let answer: (r: Response) => void = () => {};
+    global.fetch = jest.fn((input: RequestInfo | URL) => {
+      requests.push(String(input));
+      return new Promise<Response>((resolve) => (answer = resolve));
+    }) as unknown as typeof fetch;
     await logInParent([aarav]);
-    prefs.remove(PrefKeys.uId);
     await openShell();
     await choose('Logout');
+    fireEvent.press(screen.getByTestId('progress-outside'));
+    await settle();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(resetToRoute).not.toHaveBeenCalled();
+
+    answer(new Response('{}', { status: 200 }));
+    await settle();
+    expect(resetToRoute).toHaveBeenCalledWith('LoginScreen');
+    expect(prefs.containsKey(PrefKeys.isLoggedIn)).toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'without a stored user id',
+      async () => {
+        await logInParent([aarav]);
+        prefs.remove(PrefKeys.uId);
+      },
+    ],
+    [
+      'for a pupil record without "StudentID"',
+      async () => {
+        const { StudentID: _none, ...record } = aarav.toJson();
+        void _none;
+        await logInParent([Student.fromJson(record)]);
+      },
+    ],
+  ])('%s sends nothing, yet clears the session and opens the login', async (_c, arrange) => {
+    await arrange();
+    await openShell();
+    await choose('Logout');
+    await settle();
     expect(requests).toEqual([]);
     expect(resetToRoute).toHaveBeenCalledWith('LoginScreen');
-    expect(prefs.getBool(PrefKeys.isLoggedIn)).toBe(true);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(prefs.containsKey(PrefKeys.isLoggedIn)).toBe(false);
+    await expect(UserHandler.getUserDataAsList()).resolves.toEqual([]);
   });
 
   it('ends a session whose pupils are gone, saying so', async () => {

@@ -143,18 +143,14 @@ describe('NotificationPage', () => {
     ['a reply that is not an array', () => json({ msg: 'FAILED' })],
     ['an array of something else', () => json(['Fee Circular'])],
     ['a value of the wrong type', () => json([notice(1, 'x', { NoticeDate: 20240701 })])],
+    // A status other than 200 fails the request, however good its body looks.
+    ['a list served with status 500', () => json([notice(1, 'Served with 500')], 500)],
   ])('on %s says "Something went wrong" and keeps its spinner', async (_, fail) => {
     answer = fail;
     renderInStack(<NotificationPage showAppBar={false} pageTitle="" noticeTypeId="5" />);
     await waitFor(() => expect(snackBarStore.get()?.text).toBe('Something went wrong'));
     expect(screen.getByTestId('notices-loading')).toBeOnTheScreen();
     expect(screen.queryByText(kNoNoticesText)).toBeNull();
-  });
-
-  it('uses a reply that decodes whatever its status', async () => {
-    answer = () => json([notice(1, 'Served with 500')], 500);
-    renderInStack(<NotificationPage showAppBar={false} pageTitle="" noticeTypeId="5" />);
-    expect(await screen.findByText('Served with 500')).toBeOnTheScreen();
   });
 
   it('drops a reply that arrives after the board closed', async () => {

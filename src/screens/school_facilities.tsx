@@ -1,7 +1,7 @@
 // The school's facilities, one tab per section in the order the sections first appear; each tab a
 // list of cards with a heading, an optional picture and an HTML description.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
+import RenderHTML, { type MixedStyleDeclaration } from '../UI/common_widgets/html_renderer';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {

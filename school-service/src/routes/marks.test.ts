@@ -111,6 +111,45 @@ describe('choosing what to mark', () => {
     });
   });
 
+  it('keeps a board class of 80 pupils that only it lists, and saves their marks', async () => {
+    const t = await token();
+    const classes = await list(`GetClassesByExamGroup?token=${t}&ExamGroupID=2`);
+    expect(classes.map((k) => k.ClassName)).toEqual(['VI', 'X', 'XI-Science', 'XII-Science']);
+    expect(await list(`GetClassesByExamGroup?token=${t}&ExamGroupID=1`)).toHaveLength(2);
+    expect(await list(`GetSectionsByClasses?token=${t}&ExamGroupID=2&ClassID=12`)).toEqual([
+      { SecID: 401, SecName: 'A' },
+    ]);
+    const subjects = await list(
+      `GetSubjectName?ClassID=12&SecID=401&SubGrpID=11&SubSubGrpID=-1&token=${t}`,
+    );
+    expect(subjects.map((s) => s.SubjectName)).toEqual([
+      'English',
+      'Mathematics',
+      'Computer Science',
+      'Physics',
+      'Chemistry',
+    ]);
+    const pupils = await list(`GetStudentsList?ClassID=12&SecID=401&token=${t}`);
+    expect(pupils).toHaveLength(80);
+    expect(pupils.map((p) => p.ClassRollno)).toEqual(pupils.map((_, i) => String(i + 1)));
+    expect(new Set(pupils.map((p) => p.SName)).size).toBe(80);
+    const res = await service.postForm(`${MARKS}/SaveStudentMarksEntry`, {
+      token: t,
+      jsonData: JSON.stringify([
+        {
+          SID: pupils[79]?.SID,
+          SubjectID: 1,
+          termIDMaj: 34,
+          termIDMin: 44,
+          obtM: '7',
+          maxM: '9',
+          Grade: 'B1',
+        },
+      ]),
+    });
+    expect(res.status).toBe(200);
+  });
+
   it.each([
     ['no token', 'GetExamGroups', 401],
     ['a made-up token', 'GetExamGroups?token=abc', 401],

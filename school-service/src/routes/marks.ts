@@ -113,6 +113,16 @@ export function registerMarksRoutes(app: Hono<AppEnv>, state: ServiceState): voi
   const catalogue = () => state.store.marks;
   const groupHasCourse = (groupId: number, courseId: number): boolean =>
     catalogue().examGroups.some((g) => g.id === groupId && g.courseIds.includes(courseId));
+  /** The sections this service alone keeps, of a class in an exam group. */
+  const ownSections = (groupId: number | undefined, classId?: number) =>
+    catalogue().sections.filter(
+      (s) =>
+        groupId !== undefined &&
+        s.examGroupIds.includes(groupId) &&
+        (classId === undefined || s.classId === classId),
+    );
+  const ownSection = (classId: number | undefined, secId: number | undefined) =>
+    catalogue().sections.find((s) => s.classId === classId && s.secId === secId);
 
   read('GetExamGroups', [], () =>
     catalogue().examGroups.map((g) => ({
@@ -122,19 +132,24 @@ export function registerMarksRoutes(app: Hono<AppEnv>, state: ServiceState): voi
     })),
   );
 
-  read('GetClassesByExamGroup', ['ExamGroupID'], ([groupId]) =>
-    state.store.classes
-      .filter((k) => groupId !== undefined && groupHasCourse(groupId, k.courseId))
-      .map((k) => ({ ClassID: k.courseId, ClassName: k.name, DisplayOrder: String(k.courseId) })),
-  );
+  read('GetClassesByExamGroup', ['ExamGroupID'], ([groupId]) => {
+    const own = new Map(ownSections(groupId).map((s) => [s.classId, s.className]));
+    return [
+      ...state.store.classes
+        .filter((k) => groupId !== undefined && groupHasCourse(groupId, k.courseId))
+        .map((k) => ({ ClassID: k.courseId, ClassName: k.name, DisplayOrder: String(k.courseId) })),
+      ...[...own].map(([id, name]) => ({ ClassID: id, ClassName: name, DisplayOrder: String(id) })),
+    ];
+  });
 
-  read('GetSectionsByClasses', ['ExamGroupID', 'ClassID'], ([groupId, classId]) =>
-    groupId !== undefined && classId !== undefined && groupHasCourse(groupId, classId)
+  read('GetSectionsByClasses', ['ExamGroupID', 'ClassID'], ([groupId, classId]) => [
+    ...(groupId !== undefined && classId !== undefined && groupHasCourse(groupId, classId)
       ? state.store.batches
           .filter((b) => b.courseId === classId)
           .map((b) => ({ SecID: b.batchId, SecName: b.section }))
-      : [],
-  );
+      : []),
+    ...ownSections(groupId, classId ?? -1).map((s) => ({ SecID: s.secId, SecName: s.secName })),
+  ]);
 
   read('GetSubjectGroupName', ['ExamGroupID', 'IsAttendanceType'], ([groupId, attendance]) => {
     const group = catalogue().examGroups.find((g) => g.id === groupId);
@@ -163,16 +178,16 @@ export function registerMarksRoutes(app: Hono<AppEnv>, state: ServiceState): voi
     ([classId, secId, groupId, subSubId]) => {
       const store = state.store;
       const batch = store.batches.find((b) => b.batchId === secId && b.courseId === classId);
-      if (!batch) return [];
-      const taught = new Set(
-        store.teaching.filter((t) => t.batchId === batch.batchId).map((t) => t.subjectCode),
-      );
+      const own = ownSection(classId, secId);
+      if (!batch && !own) return [];
+      const taught = (s: { code: string; subjectId: number }): boolean =>
+        batch
+          ? store.teaching.some((t) => t.batchId === batch.batchId && t.subjectCode === s.code)
+          : (own?.subjectIds.includes(s.subjectId) ?? false);
       return store.subjects
         .filter(
           (s) =>
-            taught.has(s.code) &&
-            s.groupId === groupId &&
-            (subSubId === -1 || s.subSubGroupId === subSubId),
+            taught(s) && s.groupId === groupId && (subSubId === -1 || s.subSubGroupId === subSubId),
         )
         .map((s) => ({
           SubjectID: s.subjectId,
@@ -204,6 +219,15 @@ export function registerMarksRoutes(app: Hono<AppEnv>, state: ServiceState): voi
 
   read('GetStudentsList', ['ClassID', 'SecID'], ([classId, secId]) => {
     const store = state.store;
+    const own = ownSection(classId, secId);
+    if (own) {
+      return own.pupils.map((p) => ({
+        SID: p.sid,
+        SName: p.name,
+        ClassRollno: String(p.rollNo),
+        RegNo: p.regNo,
+      }));
+    }
     const batch = store.batches.find((b) => b.batchId === secId && b.courseId === classId);
     if (!batch) return [];
     return store.pupilsOfBatch(batch.batchId).map((p) => ({
@@ -251,7 +275,8 @@ export function registerMarksRoutes(app: Hono<AppEnv>, state: ServiceState): voi
     const terms = new Set(store.marks.minorTerms.map((t) => `${t.majorTermId}|${t.id}`));
     for (const row of rows) {
       const known =
-        store.pupil(row.SID) !== undefined &&
+        (store.pupil(row.SID) !== undefined ||
+          store.marks.sections.some((s) => s.pupils.some((p) => p.sid === row.SID))) &&
         store.subjects.some((s) => s.subjectId === row.SubjectID) &&
         terms.has(`${row.termIDMaj}|${row.termIDMin}`);
       if (!known) return fail(c, 400, `Unknown pupil, subject or term in row for SID ${row.SID}`);

@@ -118,8 +118,40 @@ export function buildChats(f: NoticeFactory): ChatRecord[] {
     'Ananya should bring her science project on Monday.',
     false,
   );
+  // HV1027 and the social science teacher: a long-running conversation, all read, for seeing a
+  // conversation of thousands of messages.
+  const topics = [
+    'the map work for the chapter on rivers',
+    'the project on local government',
+    'the history notebook',
+    'the class test on the Mughal period',
+    'the civics worksheet',
+    'the field trip to the museum',
+  ];
+  const start = Date.UTC(2023, 6, 3, 3, 30);
+  for (let i = 0; i < LONG_CONVERSATION_LENGTH; i++) {
+    const fromTeacher = i % 2 === 1;
+    const at = new Date(start + i * 97 * 60 * 1000);
+    const day = `${String(at.getUTCDate()).padStart(2, '0')}-${String(at.getUTCMonth() + 1).padStart(2, '0')}-${at.getUTCFullYear()}`;
+    const hours = at.getUTCHours();
+    const time = `${String(hours % 12 === 0 ? 12 : hours % 12).padStart(2, '0')}:${String(at.getUTCMinutes()).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+    const topic = topics[Math.floor(i / 2) % topics.length] ?? topics[0];
+    say(
+      fromTeacher ? 60 : 5027,
+      fromTeacher ? 5027 : 60,
+      fromTeacher,
+      `${day} ${time}`,
+      fromTeacher
+        ? `Message ${i + 1}: thank you, I have noted it about ${topic}.`
+        : `Message ${i + 1}: Sir, a question about ${topic}.`,
+      true,
+    );
+  }
   return chats;
 }
+
+/** Messages between HV1027 (StudentID 5027) and the social science teacher (UserID 60). */
+export const LONG_CONVERSATION_LENGTH = 2000;
 
 export function buildBookEntries(): BookEntry[] {
   let sbId = 701;

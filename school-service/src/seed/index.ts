@@ -15,6 +15,12 @@ import {
   registerSitePictures,
 } from './pages';
 import { batches, buildPupils, buildStaff, classes, subjects, teaching } from './school';
+import {
+  buildWholeSchoolPupils,
+  buildWholeSchoolStaff,
+  wholeSchoolBatches,
+  wholeSchoolClasses,
+} from './whole_school';
 
 export function createSeed(): SchoolSeed {
   const files = new Map<string, FileRecipe>();
@@ -30,14 +36,18 @@ export function createSeed(): SchoolSeed {
   const videos = buildVideos(f);
   const classWork = buildClassWork(f, classes, batches, subjects, teaching, classTeacherOf);
 
+  // The rest of the school comes after everything above is built from the core seed alone.
+  const classList = [...classes, ...wholeSchoolClasses].sort((a, b) => a.courseId - b.courseId);
+  const batchList = [...batches, ...wholeSchoolBatches].sort((a, b) => a.batchId - b.batchId);
+
   // The fixed tables are copied so that no seed shares a record with another.
   return {
-    classes: classes.map((k) => ({ ...k })),
-    batches: batches.map((b) => ({ ...b })),
+    classes: classList.map((k) => ({ ...k })),
+    batches: batchList.map((b) => ({ ...b })),
     subjects: subjects.map((s) => ({ ...s })),
     teaching: teaching.map((t) => ({ ...t })),
-    pupils,
-    staff,
+    pupils: [...pupils, ...buildWholeSchoolPupils(files)],
+    staff: [...staff, ...buildWholeSchoolStaff(files)],
     notices: [...schoolNotices, ...albums, ...videos, ...classWork],
     examSchedule: buildExamSchedule(f),
     albumPhotos: photos,

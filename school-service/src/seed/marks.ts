@@ -1,6 +1,26 @@
 // What the Marks-entry service offers to choose from.
 
-import type { MarksCatalogue } from '../model';
+import type { MarksCatalogue, MarksPupil } from '../model';
+import { pick, seededRandom } from '../random';
+
+const FIRST =
+  'AARAV VIVAAN ADITYA ARJUN REYANSH ISHAAN SHAURYA ATHARV RUDRA AYAAN DHRUV KARTIK PRANAV NIKHIL ROHAN YASH ANANYA DIYA ADITI SAANVI AADHYA ISHITA KAVYA MYRA RIYA SARA TANVI NAVYA AVNI KIARA MEERA NIDHI PRIYA SHREYA'.split(
+    ' ',
+  );
+const LAST =
+  'SHARMA VERMA GUPTA MISHRA TRIPATHI PANDEY SINGH YADAV KHAN AGARWAL SAXENA TIWARI CHAUHAN KAPOOR JOSHI NIGAM BAJPAI RIZVI BHATT'.split(
+    ' ',
+  );
+
+/** The 80 pupils of XII-Science A, roll numbers in name order. */
+export function buildLargeSection(): MarksPupil[] {
+  const random = seededRandom(1280);
+  const names = new Set<string>();
+  while (names.size < 80) names.add(`${pick(random, FIRST)} ${pick(random, LAST)}`);
+  return [...names]
+    .sort((a, b) => a.localeCompare(b))
+    .map((name, i) => ({ sid: 6001 + i, name, rollNo: i + 1, regNo: `HV${2001 + i}` }));
+}
 
 export function buildMarksCatalogue(): MarksCatalogue {
   return {
@@ -50,6 +70,18 @@ export function buildMarksCatalogue(): MarksCatalogue {
       { id: 49, name: 'Term 2 Assessment', order: '1', majorTermId: 37 },
       { id: 46, name: 'Pre-Board 1', order: '1', majorTermId: 33 },
       { id: 47, name: 'Pre-Board 2', order: '2', majorTermId: 33 },
+    ],
+    sections: [
+      {
+        classId: 12,
+        className: 'XII-Science',
+        secId: 401,
+        secName: 'A',
+        examGroupIds: [2, 3],
+        // English, Mathematics, Physics, Chemistry, Computer Science.
+        subjectIds: [1, 3, 7, 8, 6],
+        pupils: buildLargeSection(),
+      },
     ],
   };
 }

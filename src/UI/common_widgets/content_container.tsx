@@ -1,6 +1,6 @@
 // A fixed text of the app in a scrolling page: plain text, or HTML whose links open outside the
 // app. `SchoolHtml` is the HTML part on its own, for pages that place it among other content.
-import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from '@native-html/render';
+import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from './html_renderer';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 

@@ -3,6 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,9 +15,11 @@ export interface PageTitleBarProps {
   title: string;
   /** What back does; leaving the page when not given. */
   onBack?: () => void;
+  /** Buttons at the right end, white on the bar. */
+  right?: ReactNode;
 }
 
-export function PageTitleBar({ title, onBack }: PageTitleBarProps) {
+export function PageTitleBar({ title, onBack, right }: PageTitleBarProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const back =
@@ -42,6 +45,7 @@ export function PageTitleBar({ title, onBack }: PageTitleBarProps) {
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="page-title">
           {title}
         </Text>
+        {right}
       </View>
     </View>
   );

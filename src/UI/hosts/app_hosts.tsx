@@ -8,6 +8,8 @@
 // before the hosts mount is shown once they do (toasts excepted: the platform drops those).
 import { StyleSheet, View } from 'react-native';
 
+import { cropStore } from './crop';
+import { CropHost } from './crop_host';
 import { dialogStore } from './dialog';
 import { DialogHost } from './dialog_host';
 import { progressStore } from './progress';
@@ -19,10 +21,11 @@ import { SnackBarHost } from './snack_bar_host';
 import { resetToastHost, ToastHost } from './toast_host';
 
 export function AppHosts() {
-  // Later layers draw above earlier ones: a snack bar shows over an open sheet or dialog, and the
-  // spinner's scrim covers everything but toasts.
+  // Later layers draw above earlier ones: the crop screen covers the pages, a snack bar shows
+  // over an open sheet or dialog, and the spinner's scrim covers everything but toasts.
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <CropHost />
       <SheetHost />
       <DialogHost />
       <SnackBarHost />
@@ -34,6 +37,7 @@ export function AppHosts() {
 
 /** Drops everything the hosts show, leaving open dialogs and sheets unanswered (tests). */
 export function resetHosts(): void {
+  cropStore.set(null);
   sheetStore.set([]);
   dialogStore.set([]);
   snackBarStore.set(null);

@@ -1,10 +1,10 @@
 // Draws the modal spinner of long requests. While one is open, touches and the back key go nowhere.
 import { useEffect } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { useAnimatedNumber, useBackKey, useHostStore } from './host_store';
-import { progressStore } from './progress';
+import { progressStore, tapOutsideProgress } from './progress';
 
 // Refused, not passed on: the screen below must not pop while its request runs.
 const refuseBack = (): void => {};
@@ -33,10 +33,17 @@ function ProgressLayer() {
       aria-modal
       aria-busy
       accessibilityLabel="Please wait"
-      // Takes every touch, so taps outside the spinner do nothing.
+      // Takes every touch: nothing below is reached while it shows.
       onStartShouldSetResponder={() => true}
       style={[styles.layer, { backgroundColor: theme.colors.backdrop, opacity: shown }]}
     >
+      {/* A tap outside the spinner closes the spinners that allow it, no other. */}
+      <Pressable
+        testID="progress-outside"
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        onPress={tapOutsideProgress}
+      />
       <View style={[styles.card, { backgroundColor: theme.colors.elevation.level3 }]}>
         <ActivityIndicator size={20} color={theme.colors.primary} />
       </View>

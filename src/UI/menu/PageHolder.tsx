@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenErrorBoundary } from '../widget_utils/error_boundary';
 import { ShellWatermark } from './DrawerParts';
 
 export type PageTable<T> = Readonly<Partial<Record<number, (user: T) => ReactNode>>>;
@@ -25,7 +26,7 @@ export function PageHolder<T>({
     if (screen === undefined || page === shownPage) continue;
     pages.push(
       <View key={`page-${page}`} style={styles.hidden}>
-        {screen(user)}
+        <ScreenErrorBoundary>{screen(user)}</ScreenErrorBoundary>
       </View>,
     );
   }
@@ -34,7 +35,12 @@ export function PageHolder<T>({
   // built afresh each time it is shown.
   pages.push(
     <View key={`page-${shownPage}`} style={styles.page} testID={`page-${shownPage}`}>
-      {shown !== undefined ? shown(user) : <ShellWatermark />}
+      {/* A page that throws shows the failure below the app bar; the drawer still works. */}
+      {shown !== undefined ? (
+        <ScreenErrorBoundary>{shown(user)}</ScreenErrorBoundary>
+      ) : (
+        <ShellWatermark />
+      )}
     </View>,
   );
   return <>{pages}</>;

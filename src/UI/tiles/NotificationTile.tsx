@@ -2,7 +2,10 @@
 // The notice board, the class-work lists and the teacher's own notices (with the delete icon) all
 // draw their entries with it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import RenderHtml, { defaultSystemFonts, type MixedStyleRecord } from '@native-html/render';
+import RenderHtml, {
+  defaultSystemFonts,
+  type MixedStyleRecord,
+} from '../common_widgets/html_renderer';
 import { useCallback, useEffect, useState } from 'react';
 import {
   StyleSheet,
@@ -246,7 +249,7 @@ export function NotificationTile({
 }
 
 /** How far the attachment has come: a bar, and the share once the reply says how long it is. */
-function DownloadBar({ progress }: { progress: DownloadProgress }) {
+export function DownloadBar({ progress }: { progress: DownloadProgress }) {
   const { received, total } = progress;
   const known = total !== undefined && total > 0;
   const share = known ? Math.min(1, received / total) : 0;
@@ -296,7 +299,7 @@ const htmlRenderers = {
 };
 
 /** The description as HTML across the tile's width. */
-function NoticeHtml({ html }: { html: string }) {
+export function NoticeHtml({ html }: { html: string }) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const onLayout = (e: LayoutChangeEvent) => {

@@ -3,7 +3,10 @@
 // message in a floating sheet.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import RenderHtml, { defaultSystemFonts, type MixedStyleRecord } from '@native-html/render';
+import RenderHtml, {
+  defaultSystemFonts,
+  type MixedStyleRecord,
+} from '../common_widgets/html_renderer';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import {

@@ -13,6 +13,11 @@ import { renderWithHosts } from '../../UI/hosts/testing';
 import { prefs } from '../../Utils/common_utils';
 import { homeAdminScreens, homeParentScreens, homeTeacherScreens } from './home';
 
+// Each case mounts a whole shell with the real home page (carousels, HTML, pictures). Alone that
+// takes about a second, but with every suite running on a busy shared machine it has been seen
+// past jest's 5 s, so these cases have a budget of their own.
+jest.setTimeout(30_000);
+
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

@@ -7,6 +7,13 @@ import {
   type AcademicsParamList,
 } from './academics';
 import {
+  adminAdminScreens,
+  adminPages,
+  adminParentScreens,
+  adminTeacherScreens,
+  type AdminParamList,
+} from './admin';
+import {
   galleriesAdminScreens,
   galleriesPages,
   galleriesParentScreens,
@@ -20,6 +27,14 @@ import {
   homeTeacherScreens,
   type HomeParamList,
 } from './home';
+import { marksAdminScreens, marksPages, marksTeacherScreens, type MarksParamList } from './marks';
+import {
+  messagesAdminScreens,
+  messagesPages,
+  messagesParentScreens,
+  messagesTeacherScreens,
+  type MessagesParamList,
+} from './messages';
 import {
   noticesAdminScreens,
   noticesPages,
@@ -27,6 +42,13 @@ import {
   noticesTeacherScreens,
   type NoticesParamList,
 } from './notices';
+import {
+  teacherAdminScreens,
+  teacherPages,
+  teacherParentScreens,
+  teacherTeacherScreens,
+  type TeacherParamList,
+} from './teacher';
 import type { ParentScreenTable } from '../../screens/main_dashboard';
 import type { TeacherScreenTable } from '../../screens/teacher_app/teacher_app_activity';
 import type { PageRegistration } from './types';
@@ -34,13 +56,21 @@ import type { PageRegistration } from './types';
 export type AreaParamList = NoticesParamList &
   AcademicsParamList &
   HomeParamList &
-  GalleriesParamList;
+  GalleriesParamList &
+  MessagesParamList &
+  MarksParamList &
+  AdminParamList &
+  TeacherParamList;
 
 export const allPages: PageRegistration[] = [
   ...noticesPages,
   ...academicsPages,
   ...homePages,
   ...galleriesPages,
+  ...messagesPages,
+  ...marksPages,
+  ...adminPages,
+  ...teacherPages,
 ];
 
 export const parentScreens: ParentScreenTable = {
@@ -48,6 +78,9 @@ export const parentScreens: ParentScreenTable = {
   ...academicsParentScreens,
   ...homeParentScreens,
   ...galleriesParentScreens,
+  ...messagesParentScreens,
+  ...adminParentScreens,
+  ...teacherParentScreens,
 };
 
 export const teacherScreens: TeacherScreenTable = {
@@ -55,6 +88,10 @@ export const teacherScreens: TeacherScreenTable = {
   ...academicsTeacherScreens,
   ...homeTeacherScreens,
   ...galleriesTeacherScreens,
+  ...messagesTeacherScreens,
+  ...marksTeacherScreens,
+  ...adminTeacherScreens,
+  ...teacherTeacherScreens,
 };
 
 export const adminScreens: TeacherScreenTable = {
@@ -62,4 +99,8 @@ export const adminScreens: TeacherScreenTable = {
   ...academicsAdminScreens,
   ...homeAdminScreens,
   ...galleriesAdminScreens,
+  ...messagesAdminScreens,
+  ...marksAdminScreens,
+  ...adminAdminScreens,
+  ...teacherAdminScreens,
 };

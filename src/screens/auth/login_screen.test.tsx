@@ -225,6 +225,17 @@ describe('a parent logging in', () => {
       'No student found for this registered mobile number',
     ],
     ['there is no network', () => 'offline', 'Unable to fetch student data'],
+    // A status other than 200 fails the request, whatever its body reads like.
+    [
+      'the service answers 500',
+      () => json({ Message: 'An error has occurred.' }, 500),
+      'Unable to fetch student data',
+    ],
+    [
+      'the service answers 500 with a body that reads as success',
+      () => json({ msg: 'SUCCESS', students: threePupils }, 500),
+      'Unable to fetch student data',
+    ],
     [
       'the body is not JSON',
       () => ({ body: '<html>Server Error</html>', status: 500 }),
@@ -330,6 +341,16 @@ describe.each(['Teacher', 'Administrator'] as const)('a %s logging in', (type) =
     ],
     ['there is no network', () => 'offline', 'Something went wrong'],
     ['the body is not JSON', () => ({ body: 'Bad Gateway', status: 502 }), 'Something went wrong'],
+    [
+      'the service answers 500',
+      () => json({ Message: 'An error has occurred.' }, 500),
+      'Something went wrong',
+    ],
+    [
+      'the service answers 500 with a body that reads as success',
+      () => json({ msg: 'SUCCESS', teacher: teacherRecord }, 500),
+      'Something went wrong',
+    ],
   ])('when %s: stays on the login and says so', async (_, reply, message) => {
     installService({ RequestTeacherOTP: codeSent, GetTeacherData: reply });
     renderLogin();
@@ -375,7 +396,14 @@ describe('asking for a code', () => {
     ['a refusal', json('Error!Invalid registration number'), 'Invalid registration number'],
     ['a refusal with several "!"', json('Sorry! Try again!Number blocked'), 'Number blocked'],
     ['a refusal without "!"', json('Number blocked'), 'Number blocked'],
-    ['a refusal with status 400', json('Error!Not registered', 400), 'Not registered'],
+    // Any status but 200 fails the request; its body is never shown.
+    ['a refusal with status 400', json('Error!Not registered', 400), 'Something went wrong'],
+    [
+      "status 500 with the service's error body",
+      json({ Message: 'An error has occurred.' }, 500),
+      'Something went wrong',
+    ],
+    ['status 500 with a body that reads as sent', json('OTP SUCCESS', 500), 'Something went wrong'],
   ])('on %s shows "%s" and opens no sheet', async (_, answer, message) => {
     installService({ RequestStudentOTP: () => answer });
     renderLogin();
@@ -385,6 +413,23 @@ describe('asking for a code', () => {
     expect(sheetStore.get()).toEqual([]);
     expect(requests).toEqual(['RequestStudentOTP?RegNo=HV5012']);
   });
+
+  it.each<[string, 'Parent' | 'Teacher']>([
+    ['HV5012\uD83D', 'Parent'],
+    ['\uDE00981001', 'Teacher'],
+  ])(
+    'with half of an emoji in %j (%s) says "Something went wrong" and sends nothing',
+    async (id, type) => {
+      installService({ RequestStudentOTP: codeSent, RequestTeacherOTP: codeSent });
+      renderLogin();
+      await chooseType(type);
+      await askForCode(id);
+      await expectSnack('Something went wrong');
+      expect(progressStore.get()).toEqual([]);
+      expect(sheetStore.get()).toEqual([]);
+      expect(requests).toEqual([]);
+    },
+  );
 
   it('holds the progress dialog while the request runs', async () => {
     let answer: (a: Answer) => void = () => undefined;

@@ -166,19 +166,23 @@ function LoginScreenView() {
 
   // Both kinds of code request answer with a JSON text; the identifier goes as it was typed.
   const requestOtp = async (
-    address: string,
+    address: () => string,
     identifier: string,
     fetchData: (identifier: string, otpCode: string) => Promise<void>,
   ) => {
     const closeProgress = uProgressDialog();
-    let reply: ResponseModel;
+    let reply: ResponseModel | null;
     try {
-      reply = await requestData(address);
+      // Typed text that cannot be put in an address (half of an emoji) fails like no reply.
+      reply = await requestData(address());
+    } catch {
+      reply = null;
     } finally {
       closeProgress();
     }
     if (!isMounted()) return;
-    if (reply.statusCode === 400 && reply.data === null) {
+    // Any status but 200 is a failure of the request, whatever the body says.
+    if (reply === null || reply.statusCode !== 200) {
       showSnackBar();
       return;
     }
@@ -197,10 +201,10 @@ function LoginScreenView() {
   };
 
   const requestStudentOTP = (regNo: string) =>
-    requestOtp(Api.requestStudentOTP(regNo), regNo, getStudentData);
+    requestOtp(() => Api.requestStudentOTP(regNo), regNo, getStudentData);
 
   const requestTeacherOTP = (mobNo: string) =>
-    requestOtp(Api.requestTeacherOTP(mobNo), mobNo, fetchTeacherData);
+    requestOtp(() => Api.requestTeacherOTP(mobNo), mobNo, fetchTeacherData);
 
   const onLoginPressed = () => {
     if (loginId === '') {

@@ -15,6 +15,11 @@ import { pressBackKey, renderWithHosts } from '../../UI/hosts/testing';
 import { prefs } from '../../Utils/common_utils';
 import { TeacherAppActivity, type TeacherScreenTable } from './teacher_app_activity';
 
+// Each case mounts the whole teacher shell (drawer, app bar, hosts and the pages it keeps alive).
+// Alone that takes well under a second, but with every suite running on a busy shared machine it
+// has been seen past jest's 5 s, so these cases have a budget of their own.
+jest.setTimeout(30_000);
+
 jest.mock('../../navigation/routes', () => ({
   ...jest.requireActual<object>('../../navigation/routes'),
   resetToRoute: jest.fn(),
@@ -212,9 +217,13 @@ describe('TeacherAppActivity', () => {
     expect(
       screen.getByText('Student book for Meera Iyer', { includeHiddenElements: true }),
     ).toBeTruthy();
-    expect(screen.queryAllByTestId('progress-dialog')).toHaveLength(withUid ? 1 : 0);
     await settle();
     expect(requests).toEqual(sent);
     expect(resetToRoute).toHaveBeenCalledWith('LoginScreen');
+    // The spinner is a root layer: left open it would sit over the login screen.
+    expect(screen.queryAllByTestId('progress-dialog', { includeHiddenElements: true })).toEqual([]);
+    // With or without a registration to end, the session is gone.
+    expect(prefs.containsKey(PrefKeys.isLoggedIn)).toBe(false);
+    await expect(UserHandler.getTeacherDataAsList()).resolves.toBeNull();
   });
 });

@@ -22,6 +22,7 @@ export {
   installService,
   json,
   notJson,
+  posted,
   requests,
   type Route,
 } from '../../testing/fetch_router';

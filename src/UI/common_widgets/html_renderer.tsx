@@ -1,0 +1,156 @@
+// The one way the app draws HTML: the renderer, behind a guard on how deeply the HTML nests. The
+// renderer walks the tree recursively, so a text nested a few hundred levels deep (a notice pasted
+// from a broken editor, or made so on purpose) would overflow the stack and take the screen with
+// it. Such HTML is shown as its plain text instead.
+import RenderHTML, { type RenderHTMLProps } from '@native-html/render';
+import { useMemo } from 'react';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+export {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderHTMLProps,
+} from '@native-html/render';
+
+/** Deeper than any real notice; far below where the renderer runs out of stack. */
+export const kMaxHtmlDepth = 64;
+
+const kVoidElements = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
+
+// Elements that HTML lets stay open: a new one of the same kind closes the last, unless one of its
+// containers lies between them (as a browser reads "<li>a<li>b").
+const kImpliedEnd: Readonly<Record<string, ReadonlySet<string>>> = {
+  li: new Set(['ul', 'ol', 'menu']),
+  dt: new Set(['dl']),
+  dd: new Set(['dl']),
+  p: new Set(['div', 'li', 'td', 'th', 'blockquote', 'section', 'article', 'body']),
+  option: new Set(['select', 'datalist']),
+  tr: new Set(['table', 'tbody', 'thead', 'tfoot']),
+  td: new Set(['tr', 'table']),
+  th: new Set(['tr', 'table']),
+};
+
+const kTag = /<!--[\s\S]*?(?:-->|$)|<(\/?)([a-zA-Z][a-zA-Z0-9-]*)\b[^>]*?(\/?)>/g;
+
+/** How deeply the elements of `html` nest, read the way a browser would; stops past `limit`. */
+export function htmlDepth(html: string, limit = Number.POSITIVE_INFINITY): number {
+  const open: string[] = [];
+  let deepest = 0;
+  for (const match of html.matchAll(kTag)) {
+    const [, closing, rawName, selfClosing] = match;
+    if (rawName === undefined) continue; // a comment
+    const name = rawName.toLowerCase();
+    if (closing === '/') {
+      const at = open.lastIndexOf(name);
+      if (at >= 0) open.length = at;
+      continue;
+    }
+    if (kVoidElements.has(name) || selfClosing === '/') continue;
+    const containers = kImpliedEnd[name];
+    if (containers !== undefined) {
+      for (let i = open.length - 1; i >= 0; i--) {
+        const here = open[i] as string;
+        if (containers.has(here)) break;
+        if (here === name) {
+          open.length = i;
+          break;
+        }
+      }
+    }
+    open.push(name);
+    if (open.length > deepest) {
+      deepest = open.length;
+      if (deepest > limit) break;
+    }
+  }
+  return deepest;
+}
+
+const kEntities: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
+
+function decodeEntity(entity: string, body: string): string {
+  if (body.startsWith('#')) {
+    const code =
+      body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : Number(body.slice(1));
+    return Number.isInteger(code) && code > 0 && code <= 0x10ffff
+      ? String.fromCodePoint(code)
+      : entity;
+  }
+  return kEntities[body.toLowerCase()] ?? entity;
+}
+
+/** The text of `html` without its markup: one line per block, entities decoded. */
+export function htmlPlainText(html: string): string {
+  return html
+    .replace(/<!--[\s\S]*?(?:-->|$)/g, '')
+    .replace(/<(script|style)\b[\s\S]*?(?:<\/\1\s*>|$)/gi, '')
+    .replace(
+      /<br\b[^>]*>|<\/?(?:p|div|li|ul|ol|tr|h[1-6]|blockquote|section|article)\b[^>]*>/gi,
+      '\n',
+    )
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#[0-9]+|#[xX][0-9a-fA-F]+|[a-zA-Z]+);/g, decodeEntity)
+    .split('\n')
+    .map((line) => line.replace(/[ \t\r\f\v]+/g, ' ').trim())
+    .filter((line) => line !== '')
+    .join('\n');
+}
+
+function textStyleOf(base: RenderHTMLProps['baseStyle']): TextStyle {
+  if (base === undefined) return {};
+  const { color, fontFamily, fontSize, lineHeight } = base as Record<string, unknown>;
+  const style: TextStyle = {};
+  if (typeof color === 'string') style.color = color;
+  if (typeof fontFamily === 'string') style.fontFamily = fontFamily;
+  if (typeof fontSize === 'number') style.fontSize = fontSize;
+  if (typeof lineHeight === 'number') style.lineHeight = lineHeight;
+  return style;
+}
+
+/** The renderer with the depth guard; takes the renderer's own props. */
+export default function RenderHtml(props: RenderHTMLProps) {
+  const { source, baseStyle } = props;
+  const html = 'html' in source ? source.html : undefined;
+  const plain = useMemo(
+    () =>
+      html !== undefined && htmlDepth(html, kMaxHtmlDepth) > kMaxHtmlDepth
+        ? htmlPlainText(html)
+        : null,
+    [html],
+  );
+  if (plain !== null) {
+    return (
+      <Text style={[styles.plain, textStyleOf(baseStyle)]} testID="html-as-plain-text">
+        {plain}
+      </Text>
+    );
+  }
+  return <RenderHTML {...props} />;
+}
+
+const styles = StyleSheet.create({
+  plain: { alignSelf: 'stretch' },
+});
