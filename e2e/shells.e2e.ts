@@ -205,10 +205,8 @@ test.describe('logout', () => {
     await expect(loginIdField(page)).toBeVisible({ timeout: 15_000 });
   });
 
-  // FIXME: logout's spinner stays over the login form (being mended on the branch that handles
-  // the service faults); unmark once that is merged.
   for (const who of ['parent', 'teacher'] as const) {
-    test.fixme(`after a ${who}'s logout the login form takes typing at once`, async ({
+    test(`after a ${who}'s logout the login form takes typing at once`, async ({
       page,
       service,
     }) => {
