@@ -15,7 +15,17 @@ import { ChatMessage, chatMessageFields } from './ChatMessage';
 import { NotificationItem, notificationItemFields } from './notification_item';
 import { SelectableListItem, selectableListItemFields } from './selectable_list_item';
 import { StudentBookEntry, studentBookEntryFields } from './StudentBookEntry';
-import { AllStudentList, allStudentListFields } from './studentList_model';
+import {
+  ClassModel,
+  ExamMajorTerm,
+  ExamMinorTerm,
+  NewMarks,
+  Section,
+  Subject,
+  SubjectGroup,
+  SubSubject,
+} from './marksEntry';
+import { AllStudentList, allStudentListFields, StudentList } from './studentList_model';
 import { Student, studentFields } from './student_model';
 import { TeacherList, teacherListFields } from './teacherList_model';
 import { Teacher, teacherFields } from './teacher_model';
@@ -31,6 +41,89 @@ const decoders: [string, (json: unknown) => object, KeyTypes][] = [
   ['SelectableListItem', SelectableListItem.fromJson, selectableListItemFields],
   ['AllStudentList', AllStudentList.fromJson, allStudentListFields],
   ['TeacherList', TeacherList.fromJson, teacherListFields],
+  // The Marks-entry lists, keyed as that service documents them.
+  [
+    'NewMarks',
+    NewMarks.fromJson,
+    [
+      ['ExamGroupID', 'integer'],
+      ['ExamGroupName', 'text'],
+      ['DisplayOrder', 'text'],
+    ],
+  ],
+  [
+    'ClassModel',
+    ClassModel.fromJson,
+    [
+      ['ClassID', 'integer'],
+      ['ClassName', 'text'],
+      ['DisplayOrder', 'text'],
+    ],
+  ],
+  [
+    'Section',
+    Section.fromJson,
+    [
+      ['SecID', 'integer'],
+      ['SecName', 'text'],
+    ],
+  ],
+  [
+    'SubjectGroup',
+    SubjectGroup.fromJson,
+    [
+      ['SubGrpID', 'integer'],
+      ['SubGroupName', 'text'],
+      ['DisplayOrder', 'text'],
+      ['MajorGroupID', 'integer'],
+    ],
+  ],
+  [
+    'SubSubject',
+    SubSubject.fromJson,
+    [
+      ['SubGrpID', 'integer'],
+      ['SubGroupName', 'text'],
+      ['DisplayOrder', 'text'],
+    ],
+  ],
+  [
+    'Subject',
+    Subject.fromJson,
+    [
+      ['SubjectID', 'integer'],
+      ['SubjectName', 'text'],
+      ['Priority', 'text'],
+    ],
+  ],
+  [
+    'ExamMajorTerm',
+    ExamMajorTerm.fromJson,
+    [
+      ['ExamMajorTermID', 'integer'],
+      ['ExamTermMajor', 'text'],
+      ['DisplayOrder', 'text'],
+    ],
+  ],
+  [
+    'ExamMinorTerm',
+    ExamMinorTerm.fromJson,
+    [
+      ['ExamMinorTermID', 'integer'],
+      ['ExamTermMinor', 'text'],
+      ['DisplayOrder', 'text'],
+    ],
+  ],
+  [
+    'StudentList',
+    StudentList.fromJson,
+    [
+      ['SID', 'integer'],
+      ['SName', 'text'],
+      ['ClassRollno', 'text'],
+      ['RegNo', 'text'],
+    ],
+  ],
 ];
 
 /** Decodes `reply` (each element of a list, as the screens do); the other exceptions it threw. */

@@ -5,7 +5,12 @@
 import * as fc from 'fast-check';
 
 import { type HttpReply, decodeJson } from '../handlers/api_handler';
+import { decodeConversation } from '../handlers/chat_handler';
+import { batchListItemFields } from '../models/BatchListItem';
+import { chatMessageFields } from '../models/ChatMessage';
 import { notificationItemFields } from '../models/notification_item';
+import { selectableListItemFields } from '../models/selectable_list_item';
+import { studentBookEntryFields } from '../models/StudentBookEntry';
 import {
   isTypedFailure,
   jsonKinds,
@@ -20,7 +25,13 @@ import { decodeDashData, decodeStudentCorner } from './about_school';
 import { getAlbumPhotos } from './album_photos';
 import { getAlbum } from './albums';
 import { groupToppers, topperCard } from './board_toppers';
+import { fetchCareerEnquiries } from './Admin_app/career_report';
 import { decodeBatchMates } from './my_class_batch_mates';
+import { decodeChatHeads } from './my_messages';
+import { decodeBookEntries } from './student_entry_list';
+import { decodePupils, decodeSelectables } from './teacher_app/mark_attendance';
+import { bookStudent } from './teacher_app/student_book';
+import { noticeLine } from './teacher_app/teacher_dashboard';
 import { fetchNotifications } from './notification_page';
 import { communityMemberCard, decodeAdministration, leaderCard } from './school_administration';
 import { groupFacilities } from './school_facilities';
@@ -33,6 +44,13 @@ import type { NotificationItem } from '../models/notification_item';
 // The members the screens' replies carry besides the notice record's.
 const replyKeys: KeyTypes = [
   ...notificationItemFields,
+  ...chatMessageFields,
+  ...studentBookEntryFields,
+  ...batchListItemFields,
+  ...selectableListItemFields,
+  ['msg', 'any'],
+  ['lstItems', 'any'],
+  ['SbEntries', 'text'],
   ['PrincipalsMessage', 'any'],
   ['VicePrincipalsMessage', 'any'],
   ['ManagerMessage', 'any'],
@@ -125,6 +143,20 @@ const screens: [string, Handler][] = [
   ['classmates', (r) => decodeBatchMates(decodeJson(r))],
   ['albums', () => getAlbum('1').then(tiles)],
   ['album photos', () => getAlbumPhotos('7')],
+  ['my messages', (r) => decodeChatHeads(decodeJson(r))],
+  ['conversation', (r) => decodeConversation(decodeJson(r))],
+  ['student entries', (r) => decodeBookEntries(decodeJson(r))],
+  ['teacher dashboard', (r) => noticeLine(decodeJson(r))],
+  ['attendance pupils', (r) => decodePupils(decodeJson(r))],
+  ['attendance choices', (r) => decodeSelectables(decodeJson(r))],
+  [
+    'student book',
+    (r) => {
+      const reply = decodeJson(r);
+      return Array.isArray(reply) ? reply.map(bookStudent) : bookStudent(reply);
+    },
+  ],
+  ['career report', () => fetchCareerEnquiries().then(tiles)],
   [
     'videos',
     (r) => {
