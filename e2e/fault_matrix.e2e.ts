@@ -86,7 +86,10 @@ interface MatrixScreen {
   sample: string;
   /** The message shown on failure; null where the screen shows none. */
   message: string | null;
-  /** The code requests answer with text, and say what a reply of the wrong shape says. */
+  /**
+   * A reply of the wrong shape is told apart from a failure and reported in words of its own (the
+   * code requests show the reply's text; some lists say they found nothing): a snack bar shows.
+   */
   shapesSayTheirText?: boolean;
   /** A modal spinner holds the user on the screen until the reply: a slow one is waited for. */
   spinnerHolds?: boolean;
@@ -279,7 +282,56 @@ const screens: MatrixScreen[] = [
     open: pushed('Events & Activities', 'Video Gallery'),
     leave: backTo('Events & Activities'),
   },
+  {
+    name: 'parent: My Messages',
+    who: 'parent',
+    path: '/ssServices/GetChatHeads',
+    sample: '/ssServices/GetChatHeads?uID=5001&userType=2',
+    message: failure,
+    // A reply without a "msg" list has no conversations, which is no failure.
+    mayPass: { 'a string': 'no list', null: 'no list', '[null]': 'no list', '[{}]': 'no list' },
+    open: entry('My Messages'),
+    leave: entry('Contact us'),
+  },
   board('Notice Board', '5', 'teacher'),
+  {
+    name: 'teacher: Student Leave Approval',
+    who: 'teacher',
+    path: '/ssServices/GetClassTeacherLeaveApplications',
+    sample: '/ssServices/GetClassTeacherLeaveApplications?empID=1',
+    message: failure,
+    open: entry('Student Leave Approval'),
+    leave: entry('My School'),
+  },
+  {
+    name: 'teacher: Student Book',
+    who: 'teacher',
+    path: '/ssServices/GetStudentBookStudents',
+    sample: '/ssServices/GetStudentBookStudents?userID=1',
+    message: failure,
+    shapesSayTheirText: true,
+    open: entry('Student Book'),
+    leave: entry('My School'),
+  },
+  {
+    // Its batches failing leaves the choice empty, without a word.
+    name: 'teacher: My Students',
+    who: 'teacher',
+    path: '/ssServices/GetEmployeeMappedBatches',
+    sample: '/ssServices/GetEmployeeMappedBatches?empID=1&isClassTeacher=0',
+    message: null,
+    open: entry('My Students'),
+    leave: entry('My School'),
+  },
+  {
+    name: 'admin: Career Report',
+    who: 'admin',
+    path: '/ssServices/GetCareerEnquiries',
+    sample: '/ssServices/GetCareerEnquiries',
+    message: failure,
+    open: entry('Career Report'),
+    leave: entry('School Timing'),
+  },
   board('Notice Board', '5', 'admin'),
   board('Push Notifications', '5', 'admin'),
   board('Monthly Planner', '55', 'admin'),

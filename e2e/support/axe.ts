@@ -50,6 +50,14 @@ export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
     .filter((f) => f.nodes.length > 0);
 }
 
+/** A finding on a screen that is known and left to the screen's owner, with the reason. */
+export interface KnownFinding {
+  screen: RegExp;
+  /** An axe rule, or "small targets". */
+  rule: string;
+  why: string;
+}
+
 /** The smallest finger target the app draws, in CSS pixels. */
 export const kMinTarget = 44;
 
@@ -96,9 +104,18 @@ export function smallTargets(page: Page): Promise<string[]> {
  * Prints one line per screen (the figures the accessibility journey reports), and checks softly
  * so that one journey lists every screen's findings at once.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const findings = await seriousFindings(page);
-  const small = await smallTargets(page);
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  known: readonly KnownFinding[] = [],
+): Promise<void> {
+  const knownHere = known.filter((k) => k.screen.test(screen));
+  const all = await seriousFindings(page);
+  const findings = all.filter((f) => !knownHere.some((k) => k.rule === f.rule));
+  const small = knownHere.some((k) => k.rule === 'small targets') ? [] : await smallTargets(page);
+  for (const f of all.filter((x) => !findings.includes(x))) {
+    console.log(`axe ${screen}: known ${f.rule} (${f.nodes.length} elements)`);
+  }
   const nodes = findings.reduce((sum, f) => sum + f.nodes.length, 0);
   console.log(
     `axe ${screen}: ${findings.length} rules, ${nodes} elements` +

@@ -76,6 +76,8 @@ export function DropDown({
       disabled={disabled}
       style={[styles.field, style]}
       accessibilityRole="combobox"
+      // The choices open in a sheet of their own; the field itself never shows a list.
+      aria-expanded={false}
       accessibilityLabel={label}
       accessibilityValue={{ text: selectedText }}
       testID={testID}
