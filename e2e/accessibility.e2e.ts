@@ -6,15 +6,8 @@ import { openApp } from './support/app';
 import { expectAccessible, type KnownFinding } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { expectNoModalLayer } from './support/layers';
-import {
-  type DemoUser,
-  loginAs,
-  loginIdField,
-  loginParent,
-  openDrawerEntry,
-  shellTitle,
-} from './support/login';
-import { button, pushedPages, schoolTitle } from './support/pages';
+import { type DemoUser, loginAs, loginIdField, loginParent, shellTitle } from './support/login';
+import { button, homeTitles, pushedPages, schoolTitle } from './support/pages';
 
 /**
  * Findings on screens that came with the teacher, messaging and administration work, left to
@@ -33,7 +26,7 @@ const knownFindings: readonly KnownFinding[] = [
     why: 'the "All" choice of the posting pages is 34 high',
   },
   {
-    screen: /^(teacher|admin): (Student Book|Student Leave Approval)$|^parent: My Messages$/,
+    screen: /^(teacher|admin): (Student Book|Student Leave Approval)$|My Messages$|MyMessages$/,
     rule: 'label-content-name-mismatch',
     why: 'tiles named by one of the several lines they show',
   },
@@ -128,16 +121,19 @@ for (const { who, home } of shells) {
   });
 }
 
-test("the parent's pushed pages", async ({ page, service }) => {
-  test.setTimeout(180_000);
-  await loginParent(page, service.otp);
-  for (const pushed of pushedPages) {
-    await pushed.open(page);
-    await pushed.shown(page);
-    await settle(page);
-    await expectAccessible(page, `page ${pushed.route}`);
-    // Back to the home page for the next row.
-    while (new URL(page.url()).hash !== '') await page.goBack({ waitUntil: 'commit' });
-    await openDrawerEntry(page, 'Home', schoolTitle);
-  }
-});
+for (const who of ['parent', 'teacher'] as const) {
+  test(`the ${who}'s pushed pages`, async ({ page, service }) => {
+    test.setTimeout(180_000);
+    if (who === 'parent') await loginParent(page, service.otp);
+    else await loginAs(page, who, service.otp);
+    for (const pushed of pushedPages.filter((row) => (row.who ?? 'parent') === who)) {
+      await pushed.open(page);
+      await pushed.shown(page);
+      await settle(page);
+      await expectAccessible(page, `page ${pushed.route}`, knownFindings);
+      // Back to the home page for the next row.
+      while (new URL(page.url()).hash !== '') await page.goBack({ waitUntil: 'commit' });
+      await openEntry(page, 'Home', homeTitles[who]);
+    }
+  });
+}

@@ -13,7 +13,9 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 export interface PushedPage {
   /** The route's name, which the address shows while the page is on top. */
   route: string;
-  /** From the parent's settled home page, brings the page up with real taps. */
+  /** Who reaches it; the parent when left out. */
+  who?: 'parent' | 'teacher';
+  /** From the user's settled home page, brings the page up with real taps. */
   open: (page: Page) => Promise<void>;
   /** Waits until the page shows. */
   shown: (page: Page) => Promise<void>;
@@ -26,9 +28,12 @@ async function backInShell(page: Page, title: string): Promise<void> {
   await expectShellUsable(page);
 }
 
+/** The home page's title of each user, where every row starts. */
+export const homeTitles = { parent: schoolTitle, teacher: 'Home' } as const;
+
 /**
- * Every page the parent side pushes. A new pushed page is one more row: how a parent reaches it
- * from the home page, what shows once it is up, and what the screen under it looks like after Back.
+ * Every page the app pushes. A new pushed page is one more row: who reaches it and how from the
+ * home page, what shows once it is up, and what the screen under it looks like after Back.
  */
 export const pushedPages: PushedPage[] = [
   {
@@ -130,6 +135,26 @@ export const pushedPages: PushedPage[] = [
       await expect(shellTitle(page)).toHaveText('My Classmates');
       await page.getByTestId('classmate-1').click();
       await expect(page.getByTestId('zoom-image-picture')).toBeVisible();
+    },
+  },
+  {
+    route: 'MyMessages',
+    open: (page) => button(page, 'MY MESSAGES').click(),
+    shown: (page) => expect(page.getByTestId('page-title')).toHaveText('My Messages'),
+    under: (page) => backInShell(page, schoolTitle),
+  },
+  {
+    route: 'StudentEntryList',
+    who: 'teacher',
+    open: async (page) => {
+      await openDrawerEntry(page, 'Student Book');
+      await page.getByTestId('book-earlier-pupil').first().click();
+    },
+    shown: (page) => expect(page.getByText('Student Entries')).toBeVisible(),
+    under: async (page) => {
+      await expect(shellTitle(page)).toHaveText('Student Book');
+      await page.getByTestId('book-earlier-pupil').first().click();
+      await expect(page.getByText('Student Entries')).toBeVisible();
     },
   },
 ];
