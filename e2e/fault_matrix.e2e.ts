@@ -98,6 +98,8 @@ interface MatrixScreen {
    * as "known" and do not fail the row; remove the entry once the mend is in.
    */
   known?: Record<string, string>;
+  /** Faults after which the screen says nothing, as its description has it, and why. */
+  silent?: Record<string, string>;
   /** Faults the screen may take as a valid reply by design: either the message or none. */
   mayPass?: Record<string, string>;
   /** Kept by its shell once shown: every fault gets a fresh start of the app. */
@@ -150,7 +152,6 @@ const screens: MatrixScreen[] = [
     message: failure,
     shapesSayTheirText: true,
     spinnerHolds: true,
-    known: { '500': 'a code reply whose status is not 200 is read as text' },
     open: async (page) => {
       await loginIdField(page).fill('HV1001');
       await button(page, 'Login with OTP').click();
@@ -168,7 +169,6 @@ const screens: MatrixScreen[] = [
     sample: '/ssServices/getDashData',
     message: failure,
     fresh: true,
-    known: { '500': 'a reply whose status is not 200 is decoded as if it were the record' },
     open: async () => {},
     leave: entry('Contact us'),
   },
@@ -288,8 +288,15 @@ const screens: MatrixScreen[] = [
     path: '/ssServices/GetChatHeads',
     sample: '/ssServices/GetChatHeads?uID=5001&userType=2',
     message: failure,
+    silent: { dropped: 'a request that cannot be sent leaves the placeholders' },
     // A reply without a "msg" list has no conversations, which is no failure.
-    mayPass: { 'a string': 'no list', null: 'no list', '[null]': 'no list', '[{}]': 'no list' },
+    mayPass: {
+      'a string': 'no list',
+      null: 'no list',
+      '[null]': 'no list',
+      '[{}]': 'no list',
+      'wrong types': 'no list',
+    },
     open: entry('My Messages'),
     leave: entry('Contact us'),
   },
@@ -478,7 +485,7 @@ async function runCell(
   } else if (fault.shape && screen.shapesSayTheirText) {
     await expect(newSnackBar(page)).toBeVisible();
     await expect(newSnackBar(page)).not.toContainText('OTP sent');
-  } else if (leaveEarly || screen.message === null) {
+  } else if (leaveEarly || screen.message === null || screen.silent?.[fault.name] !== undefined) {
     // A reply for a closed screen is dropped; a screen without a message shows none.
     await page.waitForTimeout(400);
     await expect(newSnackBar(page)).toHaveCount(0);
