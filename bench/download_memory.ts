@@ -13,10 +13,12 @@
 // resident memory of every Chromium process of that profile (Linux: read from /proc).
 //
 // Reading the numbers: the body's chunks are array buffers outside the JS heap, so the heap stays
-// flat either way; the renderer's resident memory is what tells. Streamed, it rises by a couple of
-// hundred MB while spent chunks wait for the collector and then levels off (on one machine: +178 MB
-// for 200 MB, +288 MB for 600 MB, +360 MB for 1500 MB). Read whole, it grows by about three times
-// the file's size (+606 MB for 200 MB).
+// flat either way; the resident memory of the browser's processes is what tells, and the anchor is
+// the file's size ("growth / file"). Streamed through a writable stream, it rose by about the
+// file's size (+163 to +243 MB for 200 MB); read into two reused buffers and written from a worker
+// with a synchronous access handle, by +64 to +98 MB. Most of that is fetch's own: on one machine
+// merely reading the same body into one reused buffer, in the page or in a worker, grew it by
+// about +50 MB before the collector ran. Read whole, it grows by about three times the file's size.
 import { build } from 'esbuild';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -162,13 +164,16 @@ interface Peak {
   rssPeak: number;
   /** Each kind of process at the sample where the whole browser was largest. */
   atPeak: Map<string, number>;
+  /** Each kind of process before the download. */
+  atStart: Map<string, number>;
   storedBytes: number;
 }
 
 async function measure(cdp: CDPSession, run: () => Promise<number>): Promise<Peak> {
   await cdp.send('HeapProfiler.collectGarbage');
   const heapBaseline = await heapUsed(cdp);
-  let atPeak = rssByKind();
+  const atStart = rssByKind();
+  let atPeak = atStart;
   const rssBaseline = total(atPeak);
   let heapPeak = heapBaseline;
   let rssPeak = rssBaseline;
@@ -199,6 +204,7 @@ async function measure(cdp: CDPSession, run: () => Promise<number>): Promise<Pea
     rssBaseline,
     rssPeak,
     atPeak,
+    atStart,
     storedBytes,
   };
 }
@@ -214,8 +220,12 @@ function report(label: string, p: Peak): void {
   console.log(
     `  browser RSS      ${mb(p.rssBaseline)} → peak ${mb(p.rssPeak)} (+${mb(p.rssPeak - p.rssBaseline)})`,
   );
+  console.log(
+    `  growth / file    ${(((p.rssPeak - p.rssBaseline) / p.storedBytes) * 100).toFixed(1)} % of the ${mb(p.storedBytes)} file`,
+  );
   for (const [kind, bytes] of [...p.atPeak].sort((a, b) => b[1] - a[1])) {
-    console.log(`    ${kind.padEnd(24)} ${mb(bytes)}`);
+    const growth = bytes - (p.atStart.get(kind) ?? 0);
+    console.log(`    ${kind.padEnd(24)} ${mb(bytes)} (${growth >= 0 ? '+' : ''}${mb(growth)})`);
   }
 }
 

@@ -1,21 +1,15 @@
 // Start-up: the phone services every screen relies on, the preference store, then the app.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FileUtils } from './handlers/file_handler';
-import { AppNavigator } from './navigation/AppNavigator';
+import { AppNavigator, LaterHosts } from './navigation/AppNavigator';
 import { useBrowserBack } from './navigation/browser_back';
 import { navigationRef } from './navigation/routes';
 import { push } from './platform/push';
-import { kAppFonts, kAppTheme, kPrimaryColor, kStatusBar, kWhite } from './theme/app_theme';
-import { AppHosts } from './UI/hosts';
-import { kPaperSettings } from './UI/widget_utils/paper_icon';
+import { kPrimaryColor, kStatusBar, kWhite } from './theme/app_theme';
 import { openPrefs } from './Utils/common_utils';
 import { cAppOrientation } from './Utils/constants';
 
@@ -77,36 +71,26 @@ const navigationTheme: Theme = {
 
 const documentTitle = { formatter: () => kAppTitle };
 
-/** The root of the app: providers, the navigator (splash first) and the helpers' hosts. */
+/**
+ * The root of the app: the navigator (splash first) and the helpers' hosts. The splash needs
+ * neither the fonts nor the providers of the later pages (gestures, Paper, bottom sheets): those
+ * load while it shows (navigation/later_pages) and come with the pages.
+ */
 export function HalvernApp() {
-  const [fontsLoaded, fontError] = useFonts(kAppFonts);
-  // A font that cannot load is drawn in the system face rather than keeping the app closed.
-  const ready = fontsLoaded || fontError !== null;
   const browserBack = useBrowserBack();
-
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={kAppTheme} settings={kPaperSettings}>
-          {ready ? (
-            <BottomSheetModalProvider>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                documentTitle={documentTitle}
-                onReady={browserBack.onReady}
-                onStateChange={browserBack.onStateChange}
-              >
-                <AppNavigator />
-                <AppHosts />
-              </NavigationContainer>
-            </BottomSheetModalProvider>
-          ) : (
-            <View style={styles.blank} />
-          )}
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider style={styles.fill}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={documentTitle}
+        onReady={browserBack.onReady}
+        onStateChange={browserBack.onStateChange}
+      >
+        <AppNavigator />
+        <LaterHosts />
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }
 

@@ -53,7 +53,8 @@ export async function routeAppOrigin(
 
 // A route cannot be answered once its page or context has closed; nothing is waiting for it.
 function ignoreClosedPage(error: unknown): void {
-  if (!(error instanceof Error && /closed|already handled/i.test(error.message))) throw error;
+  if (!(error instanceof Error && /closed|already handled|disposed/i.test(error.message)))
+    throw error;
 }
 
 interface WorkerFixtures {

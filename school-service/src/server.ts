@@ -50,8 +50,10 @@ export async function startSchoolService(
   const warmNext = (): void => {
     const path = pending.shift();
     if (!warming || path === undefined) return;
-    state.files.get(path);
-    setImmediate(warmNext).unref();
+    void state.files
+      .get(path)
+      .catch(() => undefined)
+      .then(() => setImmediate(warmNext).unref());
   };
   if (warming) setImmediate(warmNext).unref();
 

@@ -8,10 +8,10 @@ import { reviewRequests, setReviewAvailable } from '../platform/testing/storeRev
 import { isPortraitLocked, screenCaptureBlocked } from '../platform/testing/systemUi';
 import { shownToasts } from '../platform/testing/toasts';
 import { kPrimaryColor, kSuccessColor } from '../theme/app_theme';
+import { deleteConfirmation } from '../UI/hosts/delete_confirmation';
 import { pressBackKey, renderWithHosts } from '../UI/hosts/testing';
 import {
   cOnlineFeeLink,
-  deleteConfirmation,
   isAllowedLinkScheme,
   toTitleCase,
   uDisableScreenShot,

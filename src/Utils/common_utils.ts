@@ -6,8 +6,6 @@ import { systemUi } from '../platform/systemUi';
 import { toasts } from '../platform/toasts';
 import type { PreferenceStore } from '../platform/types';
 import { kPrimaryColor } from '../theme/app_theme';
-import { renderDeleteConfirmation } from '../UI/hosts/delete_confirmation';
-import { showDialog } from '../UI/hosts/dialog';
 import { showProgress } from '../UI/hosts/progress';
 import { showSnackBar } from '../UI/hosts/snack_bar';
 import { utf8Encode } from './utf8';
@@ -140,11 +138,6 @@ export function toTitleCase(text: string): string {
       word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase(),
     )
     .join(' ');
-}
-
-/** Asks before a file is deleted: true for "Delete", false for "Cancel", undefined when dismissed. */
-export function deleteConfirmation(): Promise<boolean | undefined> {
-  return showDialog<boolean>(renderDeleteConfirmation, { style: { borderRadius: 12 } });
 }
 
 const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

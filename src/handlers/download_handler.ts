@@ -2,14 +2,10 @@
 // during and after. The platform downloader streams to a temporary file beside the destination and
 // moves it into place only when the whole 200 reply has arrived, so a failed download leaves no
 // partial file and keeps the copy downloaded before.
-import { createElement as h, Fragment } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
-
 import { downloader } from '../platform/downloader';
 import type { DownloadProgress } from '../platform/types';
-import { kLightBlack, kPrimaryColor, kQuicksand, kSuccessColor, kWhite } from '../theme/app_theme';
-import { showDialog } from '../UI/hosts/dialog';
+import { kSuccessColor } from '../theme/app_theme';
+import { askToDownload } from '../UI/hosts/download_question';
 import { uShowSnackBar } from '../Utils/common_utils';
 import { siteAddress } from './api_handler';
 import { attachmentExtension, FileUtils, type ScreenContext } from './file_handler';
@@ -23,10 +19,9 @@ export interface DownloadOptions {
   onProgress?: (progress: DownloadProgress) => void;
 }
 
-export const kDownloadQuestionNew = 'Do you want to download this file?';
-export const kDownloadQuestionAgain = 'File already exists. Do you want to download it again?';
+export { kDownloadQuestionAgain, kDownloadQuestionNew } from '../UI/hosts/download_question';
 
-/** The download of a screen; made afresh with the screen's current context whenever it draws. */
+/** The download of a screen, with the screen's way to open the picture viewer. */
 export class DownloadHandler {
   constructor(readonly context?: ScreenContext) {}
 
@@ -45,16 +40,7 @@ export class DownloadHandler {
     isNewFile: boolean,
     options: Pick<DownloadOptions, 'onProgress'> = {},
   ): Promise<boolean> {
-    const answer = await showDialog<boolean>(
-      (close) =>
-        h(DownloadQuestion, {
-          text: isNewFile ? kDownloadQuestionNew : kDownloadQuestionAgain,
-          onCancel: () => close(),
-          onDownload: () => close(true),
-        }),
-      { dismissable: false },
-    );
-    if (answer !== true) return false;
+    if (!(await askToDownload(isNewFile))) return false;
     return this.downloadFile(siteAddress(docPath), fileName, `.${attachmentExtension(docPath)}`, {
       showNotification: true,
       onProgress: options.onProgress,
@@ -102,39 +88,3 @@ export class DownloadHandler {
     return true;
   }
 }
-
-/** The question's parts; no tap outside closes it, only its two buttons. */
-function DownloadQuestion({
-  text,
-  onCancel,
-  onDownload,
-}: {
-  text: string;
-  onCancel: () => void;
-  onDownload: () => void;
-}) {
-  return h(
-    Fragment,
-    null,
-    h(Dialog.Icon, { icon: 'download-circle-outline', color: kPrimaryColor, size: 36 }),
-    h(Dialog.Content, null, h(Text, { variant: 'bodyLarge', style: styles.text, children: text })),
-    h(
-      Dialog.Actions,
-      null,
-      h(Button, { mode: 'text', textColor: kLightBlack, onPress: onCancel, children: 'Cancel' }),
-      h(Button, {
-        mode: 'contained',
-        buttonColor: kPrimaryColor,
-        textColor: kWhite,
-        onPress: onDownload,
-        style: styles.download,
-        children: 'Download',
-      }),
-    ),
-  );
-}
-
-const styles = StyleSheet.create({
-  text: { textAlign: 'center', fontFamily: kQuicksand.medium },
-  download: { paddingHorizontal: 8 },
-});

@@ -1,4 +1,3 @@
-import { navigationRef } from '../navigation/routes';
 import { fileStore } from '../platform/fileStore';
 import { fileViewer } from '../platform/fileViewer';
 import type { FolderEntry } from '../platform/types';
@@ -12,10 +11,18 @@ const zoomImageRoute: typeof kZoomImageRoute = 'ZoomImage';
 
 /**
  * What opening a file needs from the screen that asks: a way to push the picture viewer. A screen
- * hands over its navigation; without one the root navigator is used.
+ * hands over its navigation; without one the app's root navigator is used, which the navigation
+ * layer hands over here (`setRootScreenContext`).
  */
 export interface ScreenContext {
   navigate(name: typeof kZoomImageRoute, params: ZoomImageParams): void;
+}
+
+let rootContext: ScreenContext | undefined;
+
+/** The context of callers that have no screen of their own: the root navigator. */
+export function setRootScreenContext(context: ScreenContext): void {
+  rootContext = context;
 }
 
 // The platform downloaders write `<destination>.<random>.part` beside the destination while a
@@ -56,9 +63,14 @@ function baseName(name: string): string {
   return dot < 0 ? name : name.slice(0, dot);
 }
 
+/** How a stored name is compared: without surrounding spaces, letter case ignored. */
+export function downloadKey(name: string): string {
+  return name.trim().toLowerCase();
+}
+
 /** Whether a folder entry is a finished download stored under `name` (letter case ignored). */
 function isStoredAs(entry: FolderEntry, name: string): boolean {
-  return baseName(entry.name).trim().toLowerCase() === name.trim().toLowerCase();
+  return downloadKey(baseName(entry.name)) === downloadKey(name);
 }
 
 /** File places of the app: the user file and the download folder. */
@@ -126,6 +138,14 @@ export class FileUtils {
   }
 
   /**
+   * The `downloadKey` of every finished download's name (without its extension): one listing of
+   * the folder for a whole list of tiles.
+   */
+  static async downloadedKeys(): Promise<Set<string>> {
+    return new Set((await FileUtils.getDownloads()).map((e) => downloadKey(baseName(e.name))));
+  }
+
+  /**
    * The path of the file downloaded under `name` (the last one listed when several extensions
    * share it), or "" when there is none.
    */
@@ -145,8 +165,7 @@ export class FileUtils {
   ): Promise<void> {
     if (['jpg', 'png', 'jpeg'].some((p) => extension.includes(p))) {
       const params: ZoomImageParams = { filePath: path, isLocal: true };
-      if (context !== undefined) context.navigate(zoomImageRoute, params);
-      else if (navigationRef.isReady()) navigationRef.navigate(zoomImageRoute, params);
+      (context ?? rootContext)?.navigate(zoomImageRoute, params);
       return;
     }
     try {

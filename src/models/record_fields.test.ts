@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { defineRecord, isJsonValue, textForm } from './record_fields';
 import { expectRejected } from './testing/record_cases';
 
@@ -76,5 +78,74 @@ describe('a record table', () => {
         ['a', 'integer'],
       ] as const),
     ).toThrow('Twice: a key is listed twice');
+  });
+});
+
+describe('a record table where the engine compiles no code', () => {
+  const table = [
+    ['t', 'text'],
+    ['i', 'integer'],
+    ['b', 'boolean'],
+    ['a', 'any'],
+    ['f', 'textForm'],
+    ['tr', 'text!'],
+    ['br', 'boolean!'],
+  ] as const;
+
+  /** Runs `make` while `new Function` is refused, as under a strict content policy. */
+  function withoutCompiler<R>(make: () => R): R {
+    const original = globalThis.Function;
+    globalThis.Function = function refused() {
+      throw new EvalError('code generation from strings disallowed');
+    } as unknown as FunctionConstructor;
+    try {
+      return make();
+    } finally {
+      globalThis.Function = original;
+    }
+  }
+
+  const outcome = (decode: (json: unknown) => object, json: unknown) => {
+    try {
+      const values = decode(json);
+      return { keys: Object.keys(values), values };
+    } catch (error) {
+      return { error: (error as Error).message };
+    }
+  };
+
+  it('decodes, refuses and builds exactly as the compiled readers do', () => {
+    const compiled = defineRecord('Sample', table);
+    const generic = withoutCompiler(() => defineRecord('Sample', table));
+    const value = fc.oneof(
+      fc.constant(undefined),
+      fc.constant(null),
+      fc.boolean(),
+      fc.string(),
+      fc.integer(),
+      fc.double(),
+      fc.jsonValue({ maxDepth: 2 }),
+    );
+    fc.assert(
+      fc.property(
+        fc.record(Object.fromEntries(table.map(([key]) => [key, value])), {
+          requiredKeys: [],
+        }),
+        (json) => {
+          const expected = outcome((j) => compiled.decode(j), json);
+          expect(outcome((j) => generic.decode(j), json)).toEqual(expected);
+          if ('values' in expected) {
+            const built = new generic.Base(generic.decode(json));
+            expect(Object.isFrozen(built)).toBe(true);
+            expect({ ...built }).toEqual({ ...new compiled.Base(compiled.decode(json)) });
+          }
+        },
+      ),
+    );
+    for (const json of [null, [], 'x', 3]) {
+      expect(outcome((j) => generic.decode(j), json)).toEqual({
+        error: 'Sample: expected a JSON object',
+      });
+    }
   });
 });

@@ -1,8 +1,6 @@
 // Shared machinery of the School service records: each record is one table of
 // [key, type] pairs, and its decoder, TypeScript type, key order and defaults all
 // come from that table, so a key is written down exactly once.
-import { z } from 'zod';
-
 /**
  * How a key's JSON value is read.
  * - text, integer, boolean: that JSON type or null (a missing key reads as null);
@@ -97,6 +95,19 @@ function isJsonTree(value: unknown, ancestors: Set<object>): boolean {
 
 /** True for what JSON.parse can give (and JSON.stringify writes back the same). */
 export function isJsonValue(value: unknown): boolean {
+  // Most values of a reply are plain scalars: answer those without the cycle set.
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object':
+      if (value === null) return true;
+      break;
+    default:
+      return false;
+  }
   try {
     return isJsonTree(value, new Set());
   } catch {
@@ -105,28 +116,24 @@ export function isJsonValue(value: unknown): boolean {
   }
 }
 
-// Checked in place rather than with z.json(), which copies and drops a "__proto__" key:
-// an "any" value must come out exactly as it went in.
-const jsonValue = z.custom<unknown>(isJsonValue);
+/** What a reader gives for a value of the wrong type. */
+const WRONG: unique symbol = Symbol('wrong type');
 
-const schemas: Record<FieldType, z.ZodType> = {
-  text: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? null),
+type Reader = (value: unknown) => unknown;
+
+// One small function per type word, run on every key of every record: keep them plain.
+// An "any" value is checked in place, never copied, so it comes out exactly as it went in
+// (a "__proto__" key from JSON.parse included).
+const readers: Record<FieldType, Reader> = {
+  text: (v) => (v === undefined || v === null ? null : typeof v === 'string' ? v : WRONG),
   // Safe integers only: an identifier past 2^53 has already lost digits in JSON.parse.
-  integer: z
-    .int()
-    .nullish()
-    .transform((v) => v ?? null),
-  boolean: z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? null),
-  any: jsonValue.optional().transform((v) => v ?? null),
-  textForm: jsonValue.optional().transform(textForm),
-  'text!': z.string(),
-  'boolean!': z.boolean(),
+  integer: (v) => (v === undefined || v === null ? null : Number.isSafeInteger(v) ? v : WRONG),
+  boolean: (v) => (v === undefined || v === null ? null : typeof v === 'boolean' ? v : WRONG),
+  any: (v) => (v === undefined || v === null ? null : isJsonValue(v) ? v : WRONG),
+  textForm: (v) =>
+    typeof v === 'string' ? v : v === undefined || isJsonValue(v) ? textForm(v) : WRONG,
+  'text!': (v) => (typeof v === 'string' ? v : WRONG),
+  'boolean!': (v) => (typeof v === 'boolean' ? v : WRONG),
 };
 
 const expected: Record<FieldType, string> = {
@@ -159,11 +166,16 @@ export function defineRecord<const T extends FieldTable>(name: string, table: T)
   const types = new Map<string, FieldType>(table.map(([key, type]) => [key, type]));
   if (types.size !== keys.length) throw new Error(`${name}: a key is listed twice`);
 
-  const schema = z.object(Object.fromEntries(table.map(([key, type]) => [key, schemas[type]])));
+  const fail = (index: number): never => {
+    const key = keys[index] as string;
+    // Only the key and the expected type: values can be credentials.
+    throw new Error(`${name}: "${key}" must be ${expected[types.get(key) as FieldType]}`);
+  };
+  const { read, fill } = compileFields(table, fail) ?? genericFields(table, fail);
 
   class RecordValues {
     constructor(values: FieldValues<T>) {
-      Object.assign(this, values);
+      fill(this, values);
       Object.freeze(this);
     }
   }
@@ -174,23 +186,82 @@ export function defineRecord<const T extends FieldTable>(name: string, table: T)
     keys,
     Base: RecordValues as unknown as new (values: FieldValues<T>) => FieldValues<T>,
     decode(json) {
-      const result = schema.safeParse(json);
-      // The schema's output is exactly FieldValues<T>; zod cannot see that through the table.
-      if (result.success) return result.data as FieldValues<T>;
-      const key = result.error.issues[0]?.path[0];
-      const type = typeof key === 'string' ? types.get(key) : undefined;
-      // Only the key and the expected type: values can be credentials.
-      throw new Error(
-        type === undefined
-          ? `${name}: expected a JSON object`
-          : `${name}: "${String(key)}" must be ${expected[type]}`,
-      );
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+        throw new Error(`${name}: expected a JSON object`);
+      }
+      return read(json as Readonly<Record<string, unknown>>) as FieldValues<T>;
     },
     valuesOf(record) {
       return copyFields(keys, record) as FieldValues<T>;
     },
     toJson(record) {
       return copyFields(keys, record);
+    },
+  };
+}
+
+interface FieldCode {
+  /** Reads every key of the table from a JSON object, in table order; `fail(i)` on a wrong type. */
+  read(json: Readonly<Record<string, unknown>>): Record<string, unknown>;
+  /** Copies every key of the table from `values` onto `target`. */
+  fill(target: object, values: object): void;
+}
+
+type Fail = (index: number) => never;
+
+/**
+ * Field readers written out for one table: a reader that names each key, so the engine
+ * sees the same few property names every time instead of a loop over changing keys. This
+ * is most of the cost of a long list. The keys come from our own tables, never from a reply.
+ * Null where the engine refuses to compile code (a content security policy, an engine built
+ * without a compiler); the generic loop then does the same work more slowly.
+ */
+function compileFields(table: FieldTable, fail: Fail): FieldCode | null {
+  // A "__proto__" key in an object literal would set the prototype instead of a field.
+  if (table.some(([key]) => key === '__proto__')) return null;
+  const typeNames = Object.keys(readers) as FieldType[];
+  const param = (type: FieldType) => `r${typeNames.indexOf(type)}`;
+  const at = (key: string) => `[${JSON.stringify(key)}]`;
+  const lines = table.map(
+    ([key, type], i) => `var v${i} = ${param(type)}(j${at(key)}); if (v${i} === W) fail(${i});`,
+  );
+  const object = table.map(([key], i) => `${JSON.stringify(key)}: v${i}`).join(', ');
+  const copies = table.map(([key]) => `t${at(key)} = v${at(key)};`).join(' ');
+  const body = [
+    '"use strict";',
+    'return {',
+    `  read: function (j) { ${lines.join(' ')} return { ${object} }; },`,
+    `  fill: function (t, v) { ${copies} }`,
+    '};',
+  ].join('\n');
+  try {
+    const make = new Function('W', 'fail', ...typeNames.map(param), body) as (
+      ...args: unknown[]
+    ) => FieldCode;
+    return make(WRONG, fail, ...typeNames.map((type) => readers[type]));
+  } catch {
+    return null;
+  }
+}
+
+function genericFields(table: FieldTable, fail: Fail): FieldCode {
+  const keys = table.map(([key]) => key);
+  const fieldReaders = table.map(([, type]) => readers[type]);
+  return {
+    read(json) {
+      const out: Record<string, unknown> = {};
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i] as string;
+        const value = (fieldReaders[i] as Reader)(json[key]);
+        if (value === WRONG) fail(i);
+        out[key] = value;
+      }
+      return out;
+    },
+    fill(target, values) {
+      const from = values as Readonly<Record<string, unknown>>;
+      const to = target as Record<string, unknown>;
+      for (const key of keys) to[key] = from[key];
     },
   };
 }

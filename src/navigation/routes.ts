@@ -2,6 +2,7 @@
 // params (they are plain frozen values).
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { setRootScreenContext } from '../handlers/file_handler';
 import type { ZoomImageParamList } from '../UI/widget_utils/zoom_image';
 import type { AreaParamList } from './pages';
 
@@ -17,6 +18,13 @@ export type RouteName = keyof RootStackParamList;
 
 /** The root navigator, for code outside screens (start-up, logout, hosts). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// Files opened without a screen's own navigation (a snack bar's action) push the viewer here.
+setRootScreenContext({
+  navigate: (name, params) => {
+    if (navigationRef.isReady()) navigationRef.navigate(name, params);
+  },
+});
 
 /** Replaces the current page, so back does not return to it. */
 export function replaceRoute<R extends RouteName>(

@@ -24,7 +24,8 @@ import {
 import { DownloadFileTile } from '../UI/tiles/DownloadFileTile';
 import { useMounted } from '../UI/widget_utils/useMounted';
 import type { ZoomImageParamList } from '../UI/widget_utils/zoom_image';
-import { deleteConfirmation, uShowSnackBar } from '../Utils/common_utils';
+import { deleteConfirmation } from '../UI/hosts/delete_confirmation';
+import { uShowSnackBar } from '../Utils/common_utils';
 
 export function MyDownloads() {
   const isMounted = useMounted();

@@ -6,7 +6,7 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,12 @@ import type { Student } from '../models/student_model';
 import type { AcademicsParamList } from '../navigation/pages/academics';
 import { kOffWhite } from '../theme/app_theme';
 import { PageTitleBar } from '../UI/common_widgets/page_title_bar';
-import { NotificationTile, noticeTileValues } from '../UI/tiles/NotificationTile';
+import {
+  NoticeListProvider,
+  NotificationTile,
+  noticeTileValues,
+} from '../UI/tiles/NotificationTile';
+import { longListProps } from '../UI/tiles/long_list';
 import { useMounted } from '../UI/widget_utils/useMounted';
 import type { ZoomImageParamList } from '../UI/widget_utils/zoom_image';
 import { CentredMessage, fetchNotices, loadInto } from './school_info_common';
@@ -50,7 +55,17 @@ export function ClassWorkView({ student, noticeType, pageTitle }: ClassWorkProps
   const navigation = useNavigation<NavigationProp<ZoomImageParamList>>();
   const insets = useSafeAreaInsets();
   const [notices, setNotices] = useState<NotificationItem[]>([]);
-  const downloadHandler = new DownloadHandler(navigation);
+  const downloadHandler = useMemo(() => new DownloadHandler(navigation), [navigation]);
+  const renderItem = useCallback(
+    ({ item }: { item: NotificationItem }) => (
+      <NotificationTile
+        {...noticeTileValues(item)}
+        downloadHandler={downloadHandler}
+        testID="notice-tile"
+      />
+    ),
+    [downloadHandler],
+  );
 
   const getAcademicDetails = useCallback(
     (type: string, className: string, secName: string) =>
@@ -77,26 +92,25 @@ export function ClassWorkView({ student, noticeType, pageTitle }: ClassWorkProps
         // Also while the request runs: this list has no spinner.
         <CentredMessage text={kNoClassWorkText} bold />
       ) : (
-        <FlatList
-          style={styles.list}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
-          data={notices}
-          keyExtractor={(item, i) => `${item.IntituteNoticeID}-${i}`}
-          renderItem={({ item }) => (
-            <NotificationTile
-              {...noticeTileValues(item)}
-              downloadHandler={downloadHandler}
-              testID="notice-tile"
-            />
-          )}
-          bounces
-          alwaysBounceVertical
-          testID="class-work-list"
-        />
+        <NoticeListProvider>
+          <FlatList
+            style={styles.list}
+            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+            data={notices}
+            keyExtractor={noticeKey}
+            renderItem={renderItem}
+            {...longListProps}
+            bounces
+            alwaysBounceVertical
+            testID="class-work-list"
+          />
+        </NoticeListProvider>
       )}
     </View>
   );
 }
+
+const noticeKey = (item: NotificationItem, i: number) => `${item.IntituteNoticeID}-${i}`;
 
 /** The page as the academics page pushes it. */
 export function ClassWork() {

@@ -92,13 +92,15 @@ describe('ExamSchedule', () => {
     expect(await screen.findByText('English')).toBeOnTheScreen();
   });
 
-  it('checks the download folder only for papers with a document', async () => {
+  it('lists the download folder once for the whole schedule, not once a paper', async () => {
+    const list = jest.spyOn(FileUtils, 'downloadedKeys');
     const check = jest.spyOn(FileUtils, 'isFileExist');
     installService({ GetExamSchedule: () => json(schedule) });
     renderScreen(<ExamSchedule />);
     await screen.findByText('English');
-    await waitFor(() => expect(check).toHaveBeenCalled());
-    expect(check.mock.calls).toEqual([['English0']]);
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    expect(check).not.toHaveBeenCalled();
+    list.mockRestore();
     check.mockRestore();
   });
 
@@ -150,15 +152,15 @@ describe("a paper's document", () => {
       paper('18-09-2024', 'Wednesday', 'Mathematics', 'webassets/docs/exams/maths.pdf'),
       paper('24-09-2024', 'Tuesday', 'Mathematics', 'webassets/docs/exams/maths-practical.pdf'),
     ];
-    const check = jest.spyOn(FileUtils, 'isFileExist');
+    const check = jest.spyOn(FileUtils, 'downloadedKeys');
     installService({ GetExamSchedule: () => json(twice) });
     renderScreen(<ExamSchedule />);
     const [first, second] = await screen.findAllByRole('button', { name: 'Download Mathematics' });
     if (first === undefined || second === undefined) throw new Error('two papers expected');
-    // Both folder checks have answered.
-    await waitFor(() => expect(check).toHaveBeenCalledTimes(2));
+    // The folder's listing has answered.
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
     await act(async () => {
-      await Promise.all(check.mock.results.map((result) => result.value as Promise<boolean>));
+      await Promise.all(check.mock.results.map((result) => result.value as Promise<unknown>));
     });
     check.mockRestore();
 

@@ -6,7 +6,7 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,9 @@ import type { Student } from '../models/student_model';
 import type { AcademicsParamList } from '../navigation/pages/academics';
 import { kOffWhite } from '../theme/app_theme';
 import { PageTitleBar } from '../UI/common_widgets/page_title_bar';
+import { DownloadFolderProvider } from '../UI/tiles/download_folder';
 import { ExamScheduleTile, examScheduleTileValues } from '../UI/tiles/ExamScheduleTile';
+import { longListProps } from '../UI/tiles/long_list';
 import { useMounted } from '../UI/widget_utils/useMounted';
 import type { ZoomImageParamList } from '../UI/widget_utils/zoom_image';
 import { CentredMessage, fetchNotices, loadInto } from './school_info_common';
@@ -29,12 +31,24 @@ export interface ExamScheduleProps {
   student?: Student;
 }
 
+const paperKey = (_: NotificationItem, i: number) => `paper-${i}`;
+
 export function ExamSchedule({ student }: ExamScheduleProps) {
   const isMounted = useMounted();
   const navigation = useNavigation<NavigationProp<ZoomImageParamList>>();
   const insets = useSafeAreaInsets();
   const [schedule, setSchedule] = useState<NotificationItem[]>([]);
-  const downloadHandler = new DownloadHandler(navigation);
+  const downloadHandler = useMemo(() => new DownloadHandler(navigation), [navigation]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: NotificationItem; index: number }) => (
+      <ExamScheduleTile
+        {...examScheduleTileValues(item, index)}
+        downloadHandler={downloadHandler}
+        testID={`exam-${index}`}
+      />
+    ),
+    [downloadHandler],
+  );
 
   const getExamSchedule = useCallback(
     () =>
@@ -55,25 +69,22 @@ export function ExamSchedule({ student }: ExamScheduleProps) {
         // Until the reply has come, and after a failure, too: there is no spinner here.
         <CentredMessage text={kNoExamsText} bold />
       ) : (
-        <FlatList
-          style={styles.list}
-          contentContainerStyle={[
-            styles.content,
-            { paddingBottom: (student !== undefined ? insets.bottom : 0) + 16 },
-          ]}
-          data={schedule}
-          keyExtractor={(_, i) => `paper-${i}`}
-          renderItem={({ item, index }) => (
-            <ExamScheduleTile
-              {...examScheduleTileValues(item, index)}
-              downloadHandler={downloadHandler}
-              testID={`exam-${index}`}
-            />
-          )}
-          bounces
-          alwaysBounceVertical
-          testID="exam-schedule-list"
-        />
+        <DownloadFolderProvider>
+          <FlatList
+            style={styles.list}
+            contentContainerStyle={[
+              styles.content,
+              { paddingBottom: (student !== undefined ? insets.bottom : 0) + 16 },
+            ]}
+            data={schedule}
+            keyExtractor={paperKey}
+            renderItem={renderItem}
+            {...longListProps}
+            bounces
+            alwaysBounceVertical
+            testID="exam-schedule-list"
+          />
+        </DownloadFolderProvider>
       )}
     </View>
   );

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { FileUtils } from '../handlers/file_handler';
 import { Teacher } from '../models/teacher_model';
 import {
   noticesAdminScreens,
@@ -12,6 +13,8 @@ import {
   noticesTeacherScreens,
 } from '../navigation/pages/notices';
 import { navigationRef } from '../navigation/routes';
+import { fileStore } from '../platform/fileStore';
+import { seedFile } from '../platform/testing/fileStore';
 import { type Answer, installService, json, requests } from '../testing/fetch_router';
 import { anitaRecord, makeStudent } from '../testing/fixtures';
 import { snackBarStore } from '../UI/hosts/snack_bar';
@@ -151,6 +154,37 @@ describe('NotificationPage', () => {
     await waitFor(() => expect(snackBarStore.get()?.text).toBe('Something went wrong'));
     expect(screen.getByTestId('notices-loading')).toBeOnTheScreen();
     expect(screen.queryByText(kNoNoticesText)).toBeNull();
+  });
+
+  it('lists the download folder once for the whole board, and again on a pull', async () => {
+    seedFile(`${fileStore.tempDir}/Default/Fee Circular3.pdf`, '%PDF-1.4');
+    const attached = { NoticeDocPath: 'Uploads/x.pdf' };
+    answer = () =>
+      json([
+        notice(9, 'Sports Week', attached),
+        notice(3, 'Fee Circular', attached),
+        notice(7, 'Uniform Guidelines', attached),
+        notice(8, 'Holiday List'),
+      ]);
+    const list = jest.spyOn(FileUtils, 'downloadedKeys');
+    const check = jest.spyOn(FileUtils, 'isFileExist');
+    try {
+      renderInStack(<NotificationPage showAppBar={false} pageTitle="" noticeTypeId="5" />);
+      expect(await screen.findByText('Downloaded')).toBeOnTheScreen();
+      expect(screen.getAllByText('Download')).toHaveLength(2);
+      expect(list).toHaveBeenCalledTimes(1);
+      expect(check).not.toHaveBeenCalled();
+
+      seedFile(`${fileStore.tempDir}/Default/Sports Week9.pdf`, '%PDF-1.4');
+      await act(async () => {
+        await screen.getByTestId('notice-list').props.refreshControl.props.onRefresh();
+      });
+      await waitFor(() => expect(screen.getAllByText('Downloaded')).toHaveLength(2));
+      expect(list).toHaveBeenCalledTimes(2);
+    } finally {
+      list.mockRestore();
+      check.mockRestore();
+    }
   });
 
   it('drops a reply that arrives after the board closed', async () => {

@@ -8,7 +8,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -25,7 +25,12 @@ import { Api, getJson } from '../handlers/api_handler';
 import { DownloadHandler } from '../handlers/download_handler';
 import { NotificationItem } from '../models/notification_item';
 import { kLightBlack, kOffWhite, kPrimaryColor, kQuicksand, kWhite } from '../theme/app_theme';
-import { NotificationTile, noticeTileValues } from '../UI/tiles/NotificationTile';
+import {
+  NoticeListProvider,
+  NotificationTile,
+  noticeTileValues,
+} from '../UI/tiles/NotificationTile';
+import { longListProps } from '../UI/tiles/long_list';
 import { useMounted } from '../UI/widget_utils/useMounted';
 import type { ZoomImageParamList } from '../UI/widget_utils/zoom_image';
 import { uShowSnackBar } from '../Utils/common_utils';
@@ -60,6 +65,8 @@ export function NotificationPage({ showAppBar, pageTitle, noticeTypeId }: Notifi
   const [notices, setNotices] = useState<readonly NotificationItem[]>([]);
   const [isLoaded, setIsLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // Bumped by a pull to refresh: the download folder is listed again with the notices.
+  const [listing, setListing] = useState(0);
   const started = useRef(false);
 
   const getNotifications = useCallback(
@@ -87,19 +94,23 @@ export function NotificationPage({ showAppBar, pageTitle, noticeTypeId }: Notifi
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     setIsLoaded(false);
+    setListing((n) => n + 1);
     await getNotifications(noticeType);
     if (isMounted()) setRefreshing(false);
   }, [getNotifications, isMounted, noticeType]);
 
-  // Made afresh on every redraw, bound to the page as it is now.
-  const downloadHandler = new DownloadHandler(navigation);
+  // One for the page's navigation, so the tiles (drawn again only on a change) keep theirs.
+  const downloadHandler = useMemo(() => new DownloadHandler(navigation), [navigation]);
 
-  const renderItem: ListRenderItem<NotificationItem> = ({ item }) => (
-    <NotificationTile
-      {...noticeTileValues(item)}
-      downloadHandler={downloadHandler}
-      testID="notice-tile"
-    />
+  const renderItem: ListRenderItem<NotificationItem> = useCallback(
+    ({ item }) => (
+      <NotificationTile
+        {...noticeTileValues(item)}
+        downloadHandler={downloadHandler}
+        testID="notice-tile"
+      />
+    ),
+    [downloadHandler],
   );
 
   const refresh = (
@@ -123,7 +134,8 @@ export function NotificationPage({ showAppBar, pageTitle, noticeTypeId }: Notifi
       <FlatList
         data={notices}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${item.IntituteNoticeID}-${index}`}
+        keyExtractor={noticeKey}
+        {...longListProps}
         refreshControl={refresh}
         alwaysBounceVertical
         bounces
@@ -138,10 +150,14 @@ export function NotificationPage({ showAppBar, pageTitle, noticeTypeId }: Notifi
   return (
     <View style={styles.page}>
       {showAppBar ? <TitleBar title={pageTitle} /> : null}
-      <View style={styles.body}>{body}</View>
+      <NoticeListProvider listing={listing}>
+        <View style={styles.body}>{body}</View>
+      </NoticeListProvider>
     </View>
   );
 }
+
+const noticeKey = (item: NotificationItem, index: number) => `${item.IntituteNoticeID}-${index}`;
 
 function EmptyBoard() {
   return (

@@ -1,9 +1,11 @@
+import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import fs from 'fs';
 import path from 'path';
 
 import { AppNavigator } from '../navigation/AppNavigator';
+import { loadAfterSplash } from '../navigation/later_pages';
 import { navigationRef } from '../navigation/routes';
 import { seedStoredPrefs } from '../platform/testing/preferences';
 import type { PrefValue } from '../platform/types';
@@ -43,6 +45,11 @@ async function startWith(stored: Record<string, PrefValue>) {
 function stackNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 }
+
+// The later pages load while the real splash shows; here they load before the clock starts.
+beforeAll(async () => {
+  await loadAfterSplash();
+});
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { PrefKeys } from '../handlers/user_handler';
+import { loadAfterSplash } from '../navigation/later_pages';
 import { replaceRoute, type RouteName } from '../navigation/routes';
 import { prefs } from '../Utils/common_utils';
 
@@ -45,6 +46,14 @@ export function startTime(): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Once the logo is on the screen, the next pages and the fonts load while it shows. */
+function startLoadingLaterPages(): void {
+  // The logo is drawn in the frame after it has loaded; start once that frame is painted.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => setTimeout(() => void loadAfterSplash())),
+  );
+}
+
 export function SplashScreen() {
   useEffect(() => startTime(), []);
 
@@ -55,6 +64,7 @@ export function SplashScreen() {
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="St. Halvern's Inter College"
+        onLoadEnd={startLoadingLaterPages}
       />
     </View>
   );

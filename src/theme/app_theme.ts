@@ -8,9 +8,21 @@ import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import type { ViewStyle } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { configureFonts as ConfigureFonts, MD3Theme } from 'react-native-paper';
 
 import { systemUi } from '../platform/systemUi';
+
+// Paper's theme pieces from their own modules: the package's index would bring every Paper
+// component into the web build's first chunk, which only the splash needs.
+/* eslint-disable @typescript-eslint/no-require-imports -- the package types only its index */
+const { MD3LightTheme } =
+  require('react-native-paper/lib/commonjs/styles/themes/v3/LightTheme') as {
+    MD3LightTheme: MD3Theme;
+  };
+const configureFonts = (
+  require('react-native-paper/lib/commonjs/styles/fonts') as { default: typeof ConfigureFonts }
+).default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const kPrimaryColor = '#F44336';
 export const kSecondaryColor = '#283059';

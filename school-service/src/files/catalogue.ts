@@ -4,13 +4,13 @@ import type { FileRecipe } from '../model';
 import { renderPdf } from './pdf';
 import { renderPicture } from './pictures';
 
-export function renderFile(recipe: FileRecipe): Uint8Array {
+export async function renderFile(recipe: FileRecipe): Promise<Uint8Array> {
   return recipe.kind === 'pdf' ? renderPdf(recipe.doc) : renderPicture(recipe);
 }
 
 export class SiteFiles {
   private readonly recipes = new Map<string, FileRecipe>();
-  private readonly rendered = new Map<string, Uint8Array>();
+  private readonly rendered = new Map<string, Promise<Uint8Array>>();
 
   /** `recipes` by site path; paths are matched without regard to letter case, as on the school's server. */
   constructor(recipes: Map<string, FileRecipe>) {
@@ -21,7 +21,7 @@ export class SiteFiles {
     return this.recipes.has(path.toLowerCase());
   }
 
-  get(path: string): Uint8Array | undefined {
+  async get(path: string): Promise<Uint8Array | undefined> {
     const key = path.toLowerCase();
     const cached = this.rendered.get(key);
     if (cached) return cached;

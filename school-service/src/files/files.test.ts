@@ -1,11 +1,12 @@
 /** @jest-environment node */
 // The generated files are well-formed: baseline JPEG segments in order with the picture's size,
-// and PDFs whose cross-reference table points at every object.
+// and PDFs that open again, page by page.
 
 import { Canvas } from './canvas';
 import { encodeJpeg } from './jpeg';
 import { renderPdf } from './pdf';
 import { renderPicture } from './pictures';
+import { PDFDocument } from 'pdf-lib';
 
 /** Markers of the segments before the scan, and the scan data that follows. */
 function segments(jpeg: Uint8Array): {
@@ -69,41 +70,32 @@ describe('JPEG encoder', () => {
   });
 });
 
-describe('PDF writer', () => {
-  const pdf = Buffer.from(
-    renderPdf({
-      title: 'Fee Circular (2024-25) \\ Term 2',
-      subtitle: 'Ref: SHIC/ACC/17',
-      paragraphs: Array.from(
-        { length: 120 },
-        (_, i) => `Line ${i}: fees (quarterly) are due – pay early.`,
-      ),
-    }),
-  ).toString('latin1');
+describe('PDF documents', () => {
+  const doc = {
+    title: 'Fee Circular (2024-25) \\ Term 2',
+    subtitle: 'Ref: SHIC/ACC/17',
+    paragraphs: Array.from(
+      { length: 120 },
+      (_, i) => `Line ${i}: fees (quarterly) are due – pay early.`,
+    ),
+  };
 
-  it('points the cross-reference table at every object, over several pages', () => {
-    expect(pdf.startsWith('%PDF-1.4')).toBe(true);
-    expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
-    const xrefAt = Number(/startxref\n(\d+)/.exec(pdf)?.[1]);
-    expect(pdf.slice(xrefAt, xrefAt + 4)).toBe('xref');
-    const entries = pdf
-      .slice(xrefAt)
-      .split('\n')
-      .slice(3)
-      .filter((l) => /^\d{10} 00000 n $/.test(l));
-    expect(entries.length).toBeGreaterThan(6);
-    entries.forEach((entry, i) => {
-      expect(pdf.slice(Number(entry.slice(0, 10))).startsWith(`${i + 1} 0 obj`)).toBe(true);
-    });
-    expect(Number(/\/Count (\d+)/.exec(pdf)?.[1])).toBeGreaterThan(1);
+  it('opens as a PDF of several A4 pages with the document’s title', async () => {
+    const bytes = await renderPdf(doc);
+    expect(Buffer.from(bytes.slice(0, 5)).toString('latin1')).toBe('%PDF-');
+    const loaded = await PDFDocument.load(bytes);
+    expect(loaded.getPageCount()).toBeGreaterThan(1);
+    expect(loaded.getPage(0).getSize()).toEqual({ width: 595, height: 842 });
+    expect(loaded.getTitle()).toBe('Fee Circular (2024-25) \\ Term 2');
   });
 
-  it('gives every stream its exact length and escapes text', () => {
-    for (const m of pdf.matchAll(/\/Length (\d+) >>\nstream\n/g)) {
-      const start = (m.index ?? 0) + m[0].length;
-      expect(pdf.slice(start + Number(m[1]), start + Number(m[1]) + 10)).toBe('\nendstream');
-    }
-    expect(pdf).toContain('(Fee Circular \\(2024-25\\) \\\\ Term 2) Tj');
-    expect(pdf).toContain('are due - pay early.');
+  it('gives the same bytes for the same document on every run', async () => {
+    expect(Buffer.from(await renderPdf(doc)).equals(Buffer.from(await renderPdf(doc)))).toBe(true);
+  });
+
+  it('draws text the standard fonts cannot show in their plain form', async () => {
+    await expect(
+      renderPdf({ title: 'Résumé “Anita” — Class 5', paragraphs: ['Café – ‘menu’'] }),
+    ).resolves.toBeInstanceOf(Uint8Array);
   });
 });

@@ -1,5 +1,6 @@
-// A minimal PDF 1.4 writer: Helvetica text on A4 pages with a red letterhead. Enough for circulars,
-// date sheets and résumés that open in any viewer.
+// Circulars, date sheets and résumés as PDF: Helvetica text on A4 pages with a red letterhead,
+// laid out here and written by pdf-lib.
+import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 
 export interface PdfDocument {
   title: string;
@@ -18,15 +19,17 @@ const BODY_SIZE = 11;
 const LINE_HEIGHT = 15;
 const CHARS_PER_LINE = 92;
 
-/** PDF string literal content: ASCII only, with the three special characters escaped. */
+// Every file of a seed is the same on every run: no dates of its own making.
+const kFixedDate = new Date(Date.UTC(2024, 3, 1));
+
+/** The text as the standard fonts can draw it (WinAnsi): typographic quotes and dashes made plain. */
 function pdfText(text: string): string {
-  const ascii = text
+  return text
     .normalize('NFKD')
     .replace(/[\u2018\u2019]/g, "'")
     .replace(/[\u201c\u201d]/g, '"')
     .replace(/[\u2013\u2014]/g, '-')
     .replace(/[^\x20-\x7e]/g, '');
-  return ascii.replace(/\\/g, '\\\\').replace(/\(/g, '\\(').replace(/\)/g, '\\)');
 }
 
 function wrap(paragraph: string): string[] {
@@ -45,40 +48,81 @@ function wrap(paragraph: string): string[] {
   return lines;
 }
 
-function pageContent(doc: PdfDocument, lines: string[], pageNo: number, pages: number): string {
-  const ops: string[] = [];
-  ops.push('0.776 0.157 0.157 rg', `0 ${PAGE_HEIGHT - 70} ${PAGE_WIDTH} 70 re f`);
-  ops.push('1 1 1 rg', 'BT', '/F2 18 Tf', `${MARGIN} ${PAGE_HEIGHT - 42} Td`);
-  ops.push(`(${pdfText(doc.heading ?? "St. Halvern's Inter College")}) Tj`, 'ET');
-  ops.push('BT', '/F1 9 Tf', `${MARGIN} ${PAGE_HEIGHT - 60} Td`);
-  ops.push('(Lucknow, Uttar Pradesh) Tj', 'ET');
+interface Fonts {
+  regular: PDFFont;
+  bold: PDFFont;
+}
+
+function drawPage(
+  page: PDFPage,
+  fonts: Fonts,
+  doc: PdfDocument,
+  lines: string[],
+  pageNo: number,
+  pages: number,
+): void {
+  const red = rgb(0.776, 0.157, 0.157);
+  page.drawRectangle({ x: 0, y: PAGE_HEIGHT - 70, width: PAGE_WIDTH, height: 70, color: red });
+  const white = rgb(1, 1, 1);
+  const heading = pdfText(doc.heading ?? "St. Halvern's Inter College");
+  page.drawText(heading, {
+    x: MARGIN,
+    y: PAGE_HEIGHT - 42,
+    size: 18,
+    font: fonts.bold,
+    color: white,
+  });
+  page.drawText('Lucknow, Uttar Pradesh', {
+    x: MARGIN,
+    y: PAGE_HEIGHT - 60,
+    size: 9,
+    font: fonts.regular,
+    color: white,
+  });
   let y = PAGE_HEIGHT - 110;
-  ops.push('0.1 0.14 0.49 rg');
   if (pageNo === 1) {
-    ops.push('BT', '/F2 15 Tf', `${MARGIN} ${y} Td`, `(${pdfText(doc.title)}) Tj`, 'ET');
+    page.drawText(pdfText(doc.title), {
+      x: MARGIN,
+      y,
+      size: 15,
+      font: fonts.bold,
+      color: rgb(0.1, 0.14, 0.49),
+    });
     y -= 20;
     if (doc.subtitle) {
-      ops.push('0.4 0.4 0.4 rg', 'BT', '/F1 10 Tf', `${MARGIN} ${y} Td`);
-      ops.push(`(${pdfText(doc.subtitle)}) Tj`, 'ET');
+      page.drawText(pdfText(doc.subtitle), {
+        x: MARGIN,
+        y,
+        size: 10,
+        font: fonts.regular,
+        color: rgb(0.4, 0.4, 0.4),
+      });
       y -= 18;
     }
     y -= 8;
   }
-  ops.push(
-    '0.15 0.15 0.15 rg',
-    'BT',
-    `/F1 ${BODY_SIZE} Tf`,
-    `${LINE_HEIGHT} TL`,
-    `${MARGIN} ${y} Td`,
-  );
-  for (const line of lines) ops.push(`(${pdfText(line)}) Tj`, 'T*');
-  ops.push('ET');
-  ops.push('0.5 0.5 0.5 rg', 'BT', '/F1 8 Tf', `${MARGIN} 30 Td`);
-  ops.push(`(Page ${pageNo} of ${pages}) Tj`, 'ET');
-  return ops.join('\n');
+  const ink = rgb(0.15, 0.15, 0.15);
+  for (const line of lines) {
+    if (line !== '')
+      page.drawText(pdfText(line), {
+        x: MARGIN,
+        y,
+        size: BODY_SIZE,
+        font: fonts.regular,
+        color: ink,
+      });
+    y -= LINE_HEIGHT;
+  }
+  page.drawText(`Page ${pageNo} of ${pages}`, {
+    x: MARGIN,
+    y: 30,
+    size: 8,
+    font: fonts.regular,
+    color: rgb(0.5, 0.5, 0.5),
+  });
 }
 
-export function renderPdf(doc: PdfDocument): Uint8Array {
+export async function renderPdf(doc: PdfDocument): Promise<Uint8Array> {
   const allLines = doc.paragraphs.flatMap(wrap);
   const firstPageLines = Math.floor((PAGE_HEIGHT - 170 - 60) / LINE_HEIGHT);
   const otherPageLines = Math.floor((PAGE_HEIGHT - 110 - 60) / LINE_HEIGHT);
@@ -87,40 +131,18 @@ export function renderPdf(doc: PdfDocument): Uint8Array {
     pages.push(allLines.slice(i, i + otherPageLines));
   }
 
-  // Objects: 1 catalog, 2 pages, 3 and 4 fonts, 5 info, then a page and its content per page.
-  const objects: string[] = [];
-  const pageIds = pages.map((_, i) => 6 + i * 2);
-  objects.push('<< /Type /Catalog /Pages 2 0 R >>');
-  objects.push(
-    `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages.length} >>`,
-  );
-  objects.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
-  objects.push(
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
-  );
-  objects.push(`<< /Title (${pdfText(doc.title)}) /Producer (Halvern demo service) >>`);
+  const pdf = await PDFDocument.create();
+  const fonts: Fonts = {
+    regular: await pdf.embedFont(StandardFonts.Helvetica),
+    bold: await pdf.embedFont(StandardFonts.HelveticaBold),
+  };
+  pdf.setTitle(pdfText(doc.title));
+  pdf.setProducer('Halvern demo service');
+  pdf.setCreator('Halvern demo service');
+  pdf.setCreationDate(kFixedDate);
+  pdf.setModificationDate(kFixedDate);
   pages.forEach((lines, i) => {
-    const contentId = pageIds[i] ?? 0;
-    objects.push(
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
-        `/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${contentId + 1} 0 R >>`,
-    );
-    const stream = pageContent(doc, lines, i + 1, pages.length);
-    objects.push(
-      `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
-    );
+    drawPage(pdf.addPage([PAGE_WIDTH, PAGE_HEIGHT]), fonts, doc, lines, i + 1, pages.length);
   });
-
-  let body = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(Buffer.byteLength(body, 'latin1'));
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xrefOffset = Buffer.byteLength(body, 'latin1');
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 5 0 R >>\n`;
-  body += `startxref\n${xrefOffset}\n%%EOF\n`;
-  return new Uint8Array(Buffer.from(body, 'latin1'));
+  return pdf.save();
 }

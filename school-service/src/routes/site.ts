@@ -160,7 +160,7 @@ export function registerSiteRoutes(app: Hono<AppEnv>, state: ServiceState): void
     const path = sitePath(c);
     if (path === null) return notFound(c);
     if (path.startsWith('/webassets/')) {
-      const bytes = state.files.get(path.slice(1));
+      const bytes = await state.files.get(path.slice(1));
       return bytes
         ? bytesReply(c, bytes, contentTypeOf(path), { 'Cache-Control': 'public, max-age=3600' })
         : notFound(c);

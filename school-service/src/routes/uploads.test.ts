@@ -8,7 +8,10 @@ const SS = '/ssServices/';
 const service = serviceForThisFile();
 beforeEach(() => service.reset());
 
-const pdf = Buffer.from(renderPdf({ title: 'Term plan', paragraphs: ['Week 1: fractions'] }));
+let pdf: Buffer;
+beforeAll(async () => {
+  pdf = Buffer.from(await renderPdf({ title: 'Term plan', paragraphs: ['Week 1: fractions'] }));
+});
 const jpegHeader = Buffer.from([
   0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9,
 ]);
@@ -150,13 +153,13 @@ describe('UploadStudentPhoto', () => {
   });
 
   it.each([
-    ['a file that is no picture', { imgData: pdf.toString('base64'), studentID: '5004' }],
-    ['an unknown pupil', { imgData: jpegHeader.toString('base64'), studentID: '9999' }],
+    ['a file that is no picture', () => ({ imgData: pdf.toString('base64'), studentID: '5004' })],
+    ['an unknown pupil', () => ({ imgData: jpegHeader.toString('base64'), studentID: '9999' })],
   ])('refuses %s with the reason in "msg"', async (_what, fields) => {
     const res = await service.postJson(`${SS}UploadStudentPhoto`, {
       userID: '57',
       fName: '57_5.jpg',
-      ...fields,
+      ...fields(),
     });
     const msg = asRecord(await res.json()).msg;
     expect(typeof msg).toBe('string');

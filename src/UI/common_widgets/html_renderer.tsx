@@ -2,12 +2,18 @@
 // renderer walks the tree recursively, so a text nested a few hundred levels deep (a notice pasted
 // from a broken editor, or made so on purpose) would overflow the stack and take the screen with
 // it. Such HTML is shown as its plain text instead.
-import RenderHTML, { type RenderHTMLProps } from '@native-html/render';
+import RenderHTML, {
+  RenderHTMLSource,
+  type RenderHTMLProps,
+  type RenderHTMLSourceProps,
+} from '@native-html/render';
 import { useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 export {
   defaultSystemFonts,
+  RenderHTMLConfigProvider,
+  TRenderEngineProvider,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderHTMLProps,
@@ -130,17 +136,21 @@ function textStyleOf(base: RenderHTMLProps['baseStyle']): TextStyle {
   return style;
 }
 
-/** The renderer with the depth guard; takes the renderer's own props. */
-export default function RenderHtml(props: RenderHTMLProps) {
-  const { source, baseStyle } = props;
-  const html = 'html' in source ? source.html : undefined;
-  const plain = useMemo(
+/** The plain text to show instead of `html` when it nests too deeply, else null. */
+function usePlainFallback(html: string | undefined): string | null {
+  return useMemo(
     () =>
       html !== undefined && htmlDepth(html, kMaxHtmlDepth) > kMaxHtmlDepth
         ? htmlPlainText(html)
         : null,
     [html],
   );
+}
+
+/** The renderer with the depth guard; takes the renderer's own props. */
+export default function RenderHtml(props: RenderHTMLProps) {
+  const { source, baseStyle } = props;
+  const plain = usePlainFallback('html' in source ? source.html : undefined);
   if (plain !== null) {
     return (
       <Text style={[styles.plain, textStyleOf(baseStyle)]} testID="html-as-plain-text">
@@ -149,6 +159,26 @@ export default function RenderHtml(props: RenderHTMLProps) {
     );
   }
   return <RenderHTML {...props} />;
+}
+
+/**
+ * One HTML source drawn with the engine of the `TRenderEngineProvider` around it (a list of many
+ * HTML bodies shares one), behind the same depth guard. `baseStyle` styles the plain-text form.
+ */
+export function RenderHtmlSource({
+  baseStyle,
+  ...props
+}: RenderHTMLSourceProps & { baseStyle?: RenderHTMLProps['baseStyle'] }) {
+  const { source } = props;
+  const plain = usePlainFallback('html' in source ? source.html : undefined);
+  if (plain !== null) {
+    return (
+      <Text style={[styles.plain, textStyleOf(baseStyle)]} testID="html-as-plain-text">
+        {plain}
+      </Text>
+    );
+  }
+  return <RenderHTMLSource {...props} />;
 }
 
 const styles = StyleSheet.create({

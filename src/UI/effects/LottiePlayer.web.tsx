@@ -1,72 +1,28 @@
-// Web twin of the Lottie player. lottie-react-native's web path (dotlottie) fetches its WebAssembly
-// renderer from a public CDN at run time, which a school app must not depend on (offline use,
-// pupils' browsers talking to third parties), so the web build draws our own shape-layer
-// animations as SVG here, frame by frame (see lottie_frame.ts for what is covered).
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+// Web twin of the Lottie player, on lottie-web's light SVG build. lottie-react-native's web path
+// (dotlottie) fetches its WebAssembly renderer from a public CDN at run time, which a school app
+// must not depend on (offline use, pupils' browsers talking to third parties); lottie-web is
+// bundled with the app and loaded the first time something animates.
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { frameAt, type GroupNode, type PaintedPath } from './lottie_frame';
 import { kLottieAnimations } from './lottie_animations';
 import type { LottiePlayerProps } from './LottiePlayer';
 
 export type { LottiePlayerProps } from './LottiePlayer';
 
+type LottieWeb = typeof import('lottie-web/build/player/lottie_light').default;
+
+let player: Promise<LottieWeb> | undefined;
+
+function loadPlayer(): Promise<LottieWeb> {
+  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  return player;
+}
+
 function prefersReducedMotion(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
     ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
     : false;
-}
-
-function renderPath(node: PaintedPath, key: number): ReactNode {
-  if (node.fill !== undefined) {
-    return (
-      <path
-        key={key}
-        d={node.d}
-        fill={node.fill.color}
-        fillOpacity={node.fill.opacity}
-        fillRule={node.fill.evenOdd ? 'evenodd' : 'nonzero'}
-      />
-    );
-  }
-  if (node.stroke === undefined) return null;
-  const trim = node.trim;
-  let dash: { pathLength: number; strokeDasharray: string; strokeDashoffset: number } | undefined;
-  if (trim !== undefined) {
-    const length = Math.min(100, trim.end - trim.start);
-    // Nothing left to draw; a zero-length dash would still leave a round cap's dot.
-    if (length <= 0.01) return null;
-    if (length < 100) {
-      dash = {
-        pathLength: 100,
-        strokeDasharray: `${length} ${200}`,
-        strokeDashoffset: -trim.start,
-      };
-    }
-  }
-  return (
-    <path
-      key={key}
-      d={node.d}
-      fill="none"
-      stroke={node.stroke.color}
-      strokeOpacity={node.stroke.opacity}
-      strokeWidth={node.stroke.width}
-      strokeLinecap={node.stroke.cap}
-      strokeLinejoin={node.stroke.join}
-      {...dash}
-    />
-  );
-}
-
-function renderGroup(node: GroupNode, key: number): ReactNode {
-  return (
-    <g key={key} transform={node.transform} opacity={node.opacity}>
-      {node.children.map((child, i) =>
-        child.kind === 'group' ? renderGroup(child, i) : renderPath(child, i),
-      )}
-    </g>
-  );
 }
 
 export function LottiePlayer({
@@ -75,55 +31,45 @@ export function LottiePlayer({
   style,
   accessibilityLabel,
 }: LottiePlayerProps) {
-  const data = kLottieAnimations[animation];
-  const last = data.op - 1;
-  const [frame, setFrame] = useState(data.ip);
+  const host = useRef<View>(null);
 
   useEffect(() => {
-    const still = prefersReducedMotion();
-    const length = data.op - data.ip;
-    let start: number | undefined;
-    let id = 0;
-    const tick = (now: number) => {
+    let closed = false;
+    let destroy = () => undefined as void;
+    void loadPlayer().then((lottie) => {
+      // On the web a View's ref is its element.
+      const container = host.current as unknown as HTMLElement | null;
+      if (closed || container === null) return;
+      const data = kLottieAnimations[animation];
       // With reduced motion the animation shows its resting frame and does not move.
-      if (still) {
-        setFrame(loop ? data.ip : last);
-        return;
-      }
-      start ??= now;
-      const elapsed = ((now - start) / 1000) * data.fr;
-      if (loop) {
-        setFrame(data.ip + (elapsed % length));
-      } else if (elapsed >= length - 1) {
-        setFrame(last);
-        return;
-      } else {
-        setFrame(data.ip + elapsed);
-      }
-      id = requestAnimationFrame(tick);
+      const still = prefersReducedMotion();
+      const item = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop: loop && !still,
+        autoplay: !still,
+        // The player writes into the data it is given; ours is shared by every player.
+        animationData: JSON.parse(JSON.stringify(data)) as unknown,
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+      if (still) item.goToAndStop(loop ? 0 : data.op - data.ip - 1, true);
+      // The label is on the View; the drawing itself says nothing to screen readers.
+      container.querySelector('svg')?.setAttribute('aria-hidden', 'true');
+      destroy = () => item.destroy();
+    });
+    return () => {
+      closed = true;
+      destroy();
     };
-    id = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(id);
-  }, [data, loop, last]);
-
-  const tree = useMemo(() => frameAt(data, frame), [data, frame]);
+  }, [animation, loop]);
 
   return (
     <View
+      ref={host}
       style={style}
       accessible={accessibilityLabel !== undefined}
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
-    >
-      <svg
-        viewBox={`0 0 ${tree.width} ${tree.height}`}
-        width="100%"
-        height="100%"
-        preserveAspectRatio="xMidYMid meet"
-        aria-hidden
-      >
-        {tree.layers.map((layer, i) => renderGroup(layer, i))}
-      </svg>
-    </View>
+    />
   );
 }

@@ -1,7 +1,7 @@
 // One paper of the exam schedule: its date and day, its subject and, when the school attached a
 // document, a button that downloads and opens it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { memo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { kBlack, kPrimaryColor, kQuicksand, kWhite } from '../../theme/app_theme
 import { uShowSnackBar } from '../../Utils/common_utils';
 import { withAlpha } from '../custom_widgets/colour';
 import { useMounted } from '../widget_utils/useMounted';
+import { useDownloaded } from './download_folder';
 import { getLimitedName } from './NotificationTile';
 
 export interface ExamScheduleTileValues {
@@ -52,7 +53,10 @@ export interface ExamScheduleTileProps extends ExamScheduleTileValues {
 
 const kDocumentButtonColor = '#1E88E5';
 
-export function ExamScheduleTile({
+/** Drawn again only when its values or handler change. */
+export const ExamScheduleTile = memo(ExamScheduleTileBody);
+
+function ExamScheduleTileBody({
   position,
   date,
   day,
@@ -65,17 +69,7 @@ export function ExamScheduleTile({
   const isMounted = useMounted();
   const fileName = examFileName(subject, position);
   const hasDocument = docPath !== '';
-  const [isDownloaded, setIsDownloaded] = useState(false);
-
-  useEffect(() => {
-    if (!hasDocument) return;
-    void FileUtils.isFileExist(fileName).then(
-      (found) => {
-        if (isMounted()) setIsDownloaded(found);
-      },
-      () => undefined,
-    );
-  }, [fileName, hasDocument, isMounted]);
+  const [isDownloaded, setIsDownloaded] = useDownloaded(fileName, hasDocument);
 
   const openFile = async (name: string) => {
     const path = await FileUtils.getFilePathByName(name);

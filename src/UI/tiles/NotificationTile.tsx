@@ -4,9 +4,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import RenderHtml, {
   defaultSystemFonts,
+  RenderHTMLConfigProvider,
+  RenderHtmlSource,
+  TRenderEngineProvider,
   type MixedStyleRecord,
 } from '../common_widgets/html_renderer';
-import { useCallback, useEffect, useState } from 'react';
+import { createContext, memo, useContext, useMemo, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -32,14 +35,11 @@ import {
   kSuccessColor,
   kWhite,
 } from '../../theme/app_theme';
-import {
-  deleteConfirmation,
-  uLaunchUrl,
-  uProgressDialog,
-  uShowSnackBar,
-} from '../../Utils/common_utils';
+import { deleteConfirmation } from '../hosts/delete_confirmation';
+import { uLaunchUrl, uProgressDialog, uShowSnackBar } from '../../Utils/common_utils';
 import { ActionButton } from '../buttons/ActionButton';
 import { useMounted } from '../widget_utils/useMounted';
+import { DownloadFolderProvider, useDownloaded } from './download_folder';
 
 export const kNoticeTopEdgeColor = kSuccessColor;
 export const kViewButtonColor = kSuccessColor;
@@ -111,7 +111,33 @@ export function noticeFileName(title: string, noticeId: string): string {
   return `${getLimitedName(title)}${noticeId}`;
 }
 
-export function NotificationTile({
+/**
+ * What the tiles of one list share: a single listing of the download folder and a single HTML
+ * engine, instead of one of each per tile. Tiles work without it, each on its own.
+ * `listing` changes (a pull to refresh) list the folder again.
+ */
+export function NoticeListProvider({
+  listing,
+  children,
+}: {
+  listing?: number;
+  children: ReactNode;
+}) {
+  return (
+    <DownloadFolderProvider listing={listing}>
+      <TRenderEngineProvider {...htmlConfig}>
+        <RenderHTMLConfigProvider {...htmlConfig}>
+          <SharedHtmlEngine.Provider value>{children}</SharedHtmlEngine.Provider>
+        </RenderHTMLConfigProvider>
+      </TRenderEngineProvider>
+    </DownloadFolderProvider>
+  );
+}
+
+/** The tile, drawn again only when its values or handler change (lists redraw often). */
+export const NotificationTile = memo(NotificationTileBody);
+
+function NotificationTileBody({
   noticeId,
   title,
   description,
@@ -128,20 +154,8 @@ export function NotificationTile({
 }: NotificationTileProps) {
   const isMounted = useMounted();
   const fileName = noticeFileName(title, noticeId);
-  const [isDownloaded, setIsDownloaded] = useState(false);
+  const [isDownloaded, setIsDownloaded] = useDownloaded(fileName, hasAttachment);
   const [progress, setProgress] = useState<DownloadProgress | null>(null);
-
-  const isFileDownloaded = useCallback((name: string) => FileUtils.isFileExist(name), []);
-
-  useEffect(() => {
-    if (!hasAttachment) return;
-    void isFileDownloaded(fileName).then(
-      (found) => {
-        if (isMounted()) setIsDownloaded(found);
-      },
-      () => undefined,
-    );
-  }, [fileName, hasAttachment, isFileDownloaded, isMounted]);
 
   const openFile = async (name: string) => {
     const path = await FileUtils.getFilePathByName(name);
@@ -298,25 +312,38 @@ const htmlRenderers = {
   },
 };
 
-/** The description as HTML across the tile's width. */
+const htmlConfig = {
+  baseStyle: htmlBase,
+  tagsStyles: htmlTags,
+  systemFonts: htmlFonts,
+  renderersProps: htmlRenderers,
+  enableExperimentalMarginCollapsing: true,
+};
+
+/** True inside a `NoticeListProvider`, whose engine the tiles use. */
+const SharedHtmlEngine = createContext(false);
+
+// The card's margins and padding: the body's width on a full-width list.
+const kCardInset = 56;
+
+/** The description as HTML across the tile's width, laid out once. */
 export function NoticeHtml({ html }: { html: string }) {
   const window = useWindowDimensions();
-  const [width, setWidth] = useState<number | null>(null);
+  const shared = useContext(SharedHtmlEngine);
+  // Starts at the width a full-width list gives, so the measured width normally changes nothing.
+  const [width, setWidth] = useState(() => Math.max(0, Math.round(window.width - kCardInset)));
+  const source = useMemo(() => ({ html, baseUrl: cSiteBaseUrl }), [html]);
   const onLayout = (e: LayoutChangeEvent) => {
     const next = Math.round(e.nativeEvent.layout.width);
     if (next > 0 && next !== width) setWidth(next);
   };
   return (
     <View onLayout={onLayout} style={styles.htmlBody} testID="notice-description">
-      <RenderHtml
-        contentWidth={width ?? Math.max(0, window.width - 56)}
-        source={{ html, baseUrl: cSiteBaseUrl }}
-        baseStyle={htmlBase}
-        tagsStyles={htmlTags}
-        systemFonts={htmlFonts}
-        renderersProps={htmlRenderers}
-        enableExperimentalMarginCollapsing
-      />
+      {shared ? (
+        <RenderHtmlSource contentWidth={width} source={source} baseStyle={htmlBase} />
+      ) : (
+        <RenderHtml contentWidth={width} source={source} {...htmlConfig} />
+      )}
     </View>
   );
 }

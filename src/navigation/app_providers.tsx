@@ -1,0 +1,46 @@
+// What the pages after the splash draw inside: gestures, the Paper theme and its portals, and
+// @gorhom's modal sheets. Each page of the root stack has them around it, and so do the helpers'
+// hosts, which draw above every page.
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider, Portal, ThemeProvider } from 'react-native-paper';
+
+import { kAppTheme } from '../theme/app_theme';
+import { AppHosts } from '../UI/hosts';
+import { kPaperSettings } from '../UI/widget_utils/paper_icon';
+
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <PaperProvider theme={kAppTheme} settings={kPaperSettings}>
+        <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+      </PaperProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/**
+ * The helpers' hosts over the whole app. Their layers let touches through where they draw
+ * nothing, so they get Paper's theme and portal host without PaperProvider's full-size view.
+ */
+export function ProvidedHosts() {
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <GestureHandlerRootView style={styles.fill} pointerEvents="box-none">
+        <ThemeProvider theme={kAppTheme}>
+          <Portal.Host>
+            <BottomSheetModalProvider>
+              <AppHosts />
+            </BottomSheetModalProvider>
+          </Portal.Host>
+        </ThemeProvider>
+      </GestureHandlerRootView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
