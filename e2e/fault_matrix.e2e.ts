@@ -1,7 +1,7 @@
 // Every screen that loads or sends data, under every fault the demo service can stage: the screen
 // says what it should (or nothing), the page throws nothing, and the app goes on (Back, the drawer,
 // another screen). Each screen's row prints as one line of the matrix.
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -368,10 +368,19 @@ function settled(page: Page, path: string): Promise<unknown> {
     const pathname = new URL(url).pathname;
     return path.endsWith('*') ? pathname.startsWith(path.slice(0, -1)) : pathname === path;
   };
+  // Whichever comes first; the other one's wait ends quietly rather than failing the journey later.
+  const options = { predicate: (r: Request) => matches(r.url()), timeout: 15_000 };
+  const quiet = (waiting: Promise<unknown>) =>
+    waiting.then(
+      () => true,
+      () => false,
+    );
   return Promise.race([
-    page.waitForEvent('requestfinished', { predicate: (r) => matches(r.url()), timeout: 15_000 }),
-    page.waitForEvent('requestfailed', { predicate: (r) => matches(r.url()), timeout: 15_000 }),
-  ]);
+    quiet(page.waitForEvent('requestfinished', options)),
+    quiet(page.waitForEvent('requestfailed', options)),
+  ]).then((seen) => {
+    if (!seen) throw new Error(`no reply to ${path} within 15 s`);
+  });
 }
 
 async function closeHomePopUp(page: Page): Promise<void> {
@@ -442,7 +451,11 @@ async function sampleReply(service: SchoolServiceControl, sample: string): Promi
 /** The app is still in use: the screen left by real taps (Back or the drawer), nothing modal left. */
 async function expectLeft(page: Page, screen: MatrixScreen, left: boolean): Promise<void> {
   // A kept home page applies its late reply, pop-up and all, under whatever screen shows.
-  if (screen.fresh) await page.waitForLoadState('networkidle');
+  if (screen.fresh) {
+    await page.waitForLoadState('networkidle');
+    // The pop-up shows once its picture is in, a moment after the reply.
+    await page.waitForTimeout(500);
+  }
   await closeHomePopUp(page);
   if (!left) await screen.leave(page);
   await expectNoModalLayer(page);
