@@ -5,6 +5,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { expectPictureLoaded } from './support/app';
 import { expect, test } from './support/fixtures';
+import { expectShellUsable } from './support/layers';
 import { loginParent as logInParent, openDrawerEntry, shellTitle } from './support/login';
 import type { Fault, SchoolServiceControl } from './support/service';
 
@@ -112,6 +113,7 @@ test("a parent reads the class's assignments and the exam schedule from Academic
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(shellTitle(page)).toHaveText('Academics');
+  await expectShellUsable(page);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -139,6 +141,10 @@ test('a parent sees the classmates as a grid of photos', async ({
   await expect(page.getByTestId('zoom-image-picture')).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(shellTitle(page)).toHaveText('My Classmates');
+  await tiles.nth(1).click();
+  await expect(page.getByTestId('zoom-image-picture')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expectShellUsable(page);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -326,4 +332,7 @@ test('class work, the exam schedule and the classmates when their requests fail'
   await openDrawerEntry(page, 'Academics');
   await page.getByRole('button', { name: 'Exam Schedule', exact: true }).click();
   await expect(page.getByTestId(/^exam-\d+$/).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(shellTitle(page)).toHaveText('Academics');
+  await expectShellUsable(page);
 });

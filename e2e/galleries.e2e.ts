@@ -3,6 +3,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { expectShellUsable } from './support/layers';
 import { loginParent, openDrawerEntry, shellTitle } from './support/login';
 import type { SchoolServiceControl } from './support/service';
 
@@ -111,6 +112,7 @@ test('a parent opens an album from Events & Activities and swipes through its ph
   await backButton(page).click();
   await backButton(page).click();
   await expect(shellTitle(page)).toHaveText('Events & Activities');
+  await expectShellUsable(page);
 
   expect(await serviceRequests(service)).toEqual([
     '/ssServices/getNotifications?nTypeID=1',
@@ -290,6 +292,8 @@ test.describe('failures', () => {
     await backButton(page).click();
     await page.getByRole('button', { name: 'Video Gallery', exact: true }).click();
     await expect(page.getByRole('tab')).toHaveCount(4);
+    await page.getByRole('tab').nth(1).click();
+    await expect(page.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
 
     expect(await serviceRequests(service)).toEqual([
       '/ssServices/getNotifications?nTypeID=1',

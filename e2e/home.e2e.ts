@@ -3,7 +3,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { loginAs, shellTitle } from './support/login';
+import { loginAs, openDrawerEntry as openShellEntry, shellTitle } from './support/login';
 import type { SchoolServiceControl } from './support/service';
 
 interface Pupil {
@@ -58,10 +58,12 @@ async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<v
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
 
-async function openDrawerEntry(page: Page, caption: string): Promise<void> {
-  await page.getByTestId('drawer-button').click();
-  await page.getByRole('menuitem', { name: caption, exact: true }).click();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
+function openDrawerEntry(page: Page, caption: string): Promise<void> {
+  return openShellEntry(
+    page,
+    caption,
+    caption === 'Home' ? "St. Halvern's Inter College" : caption,
+  );
 }
 
 test('a parent opens Home, reads the principal, opens the notices and comes back to the same page', async ({

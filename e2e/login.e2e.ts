@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { ADMIN_MOBILE, SIBLING_REG_NO, TEACHER_MOBILE } from '../school-service/src/seed/logins';
 import { appLogo, openApp, schoolName } from './support/app';
 import { expect, test } from './support/fixtures';
+import { expectNoModalLayer, expectShellUsable, expectTypable } from './support/layers';
 import { loginIdField, shellTitle } from './support/login';
 import type { FaultKind, SchoolServiceControl } from './support/service';
 
@@ -86,6 +87,7 @@ test('the first start shows the splash for three seconds, then the login', async
   await testInfo.attach('login', { body: await page.screenshot(), contentType: 'image/png' });
 
   expect(await loginRequests(service)).toEqual([]);
+  await expectTypable(page, loginIdField(page), SIBLING_REG_NO);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -116,6 +118,9 @@ test('a parent with two children logs in with the number as typed and lands on t
   expect(await sessionKey(page, 'isLoggedIn')).toBe(true);
   expect(await sessionKey(page, 'loggedInAs')).toBe('Parent');
   expect(await sessionKey(page, 'uId')).toBe(String(firstId));
+  // The school's pop-up comes with the home page; once closed, the shell is in use.
+  await page.getByTestId('home-pop-up').getByRole('button', { name: 'Close', exact: true }).click();
+  await expectShellUsable(page);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -145,6 +150,7 @@ for (const [type, mobile] of [
       `GET /ssServices/UpdateFcmRegID?userID=${String(reply.teacher.UserID)}&studentID=0&FcmRegID=`,
     ]);
     expect(await sessionKey(page, 'loggedInAs')).toBe('Teacher');
+    await expectShellUsable(page);
     expect(consoleErrors).toEqual([]);
   });
 }
@@ -164,6 +170,10 @@ test.describe('a login that does not go through stays on the form and says why',
       `GET /ssServices/GetStudentData?uID=${SIBLING_REG_NO}&uPass=&otpCode=${wrong}`,
     ]);
     expect(await sessionKey(page, 'isLoggedIn')).toBeNull();
+    // The form takes the next try.
+    await expectNoModalLayer(page);
+    await loginButton(page).click();
+    await expect(page.getByText('Verify mobile number')).toBeVisible();
   });
 
   test('a teacher with a wrong code', async ({ page, service }) => {
@@ -177,6 +187,9 @@ test.describe('a login that does not go through stays on the form and says why',
       `GET /ssServices/RequestTeacherOTP?MobNo=${TEACHER_MOBILE}`,
       `GET /ssServices/GetTeacherData?uID=${TEACHER_MOBILE}&uPass=${wrong}`,
     ]);
+    await expectNoModalLayer(page);
+    await loginButton(page).click();
+    await expect(page.getByText('Verify mobile number')).toBeVisible();
   });
 
   test('fewer than four digits, then closing the sheet, sends no data request', async ({
@@ -195,6 +208,7 @@ test.describe('a login that does not go through stays on the form and says why',
     expect(await loginRequests(service)).toEqual([
       `GET /ssServices/RequestStudentOTP?RegNo=${SIBLING_REG_NO}`,
     ]);
+    await expectTypable(page, loginIdField(page), 'HV1027');
   });
 
   const unknown = [
@@ -211,6 +225,7 @@ test.describe('a login that does not go through stays on the form and says why',
       await expect(page.getByText('Verify mobile number')).toHaveCount(0);
       const path = type === 'Parent' ? `RequestStudentOTP?RegNo=` : `RequestTeacherOTP?MobNo=`;
       expect(await loginRequests(service)).toEqual([`GET /ssServices/${path}${identifier}`]);
+      await expectTypable(page, loginIdField(page), identifier.slice(0, 3));
     });
   }
 
@@ -219,6 +234,7 @@ test.describe('a login that does not go through stays on the form and says why',
     await loginButton(page).click();
     await expect(page.getByText('Please enter your login ID', { exact: true })).toBeVisible();
     expect(await loginRequests(service)).toEqual([]);
+    await expectTypable(page, loginIdField(page), SIBLING_REG_NO);
   });
 
   const faults: [string, FaultKind][] = [

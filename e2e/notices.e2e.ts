@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { expectShellUsable } from './support/layers';
 import { loginParent, openDrawerEntry, shellTitle } from './support/login';
 import type { SchoolServiceControl } from './support/service';
 
@@ -166,6 +167,7 @@ test('the other boards of the drawer and a quick link each ask once for their ow
   ]);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(shellTitle(page)).toHaveText("St. Halvern's Inter College");
+  await expectShellUsable(page);
   expect(consoleErrors).toEqual([]);
 });
 

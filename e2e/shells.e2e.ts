@@ -2,6 +2,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { expectShellUsable, expectTypable } from './support/layers';
+import { SecretWatch } from './support/secrets';
 import { loginAs, loginIdField, loginParent, settlingHome, shellTitle } from './support/login';
 
 interface PupilReply {
@@ -94,6 +96,7 @@ test('a parent of two sees the whole drawer, switches child and keeps the choice
   await settlingHome(page, () => tiles.nth(1).click());
   await expect(card).toHaveCount(0);
   await expect(shellTitle(page)).toHaveText("St. Halvern's Inter College");
+  await expectShellUsable(page);
 
   await settlingHome(page, () => page.reload());
   await expect(shellTitle(page)).toHaveText("St. Halvern's Inter College", { timeout: 15_000 });
@@ -124,6 +127,8 @@ test.describe('the teacher side', () => {
       'Marks Entry',
       'Logout',
     ]);
+    await page.getByTestId('drawer-scrim').click({ position: { x: 20, y: 300 } });
+    await expectShellUsable(page);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -145,6 +150,8 @@ test.describe('the teacher side', () => {
       'Exam Schedule',
       'Logout',
     ]);
+    await page.getByTestId('drawer-scrim').click({ position: { x: 20, y: 300 } });
+    await expectShellUsable(page);
     expect(consoleErrors).toEqual([]);
   });
 });
@@ -154,6 +161,8 @@ test.describe('logout', () => {
     page,
     service,
   }) => {
+    const watch = new SecretWatch(page);
+    watch.add('the one-time code', service.otp);
     const [first] = pupilsOf(await loginParent(page, service.otp));
     await openDrawer(page);
     await service.clearLog();
@@ -164,9 +173,11 @@ test.describe('logout', () => {
     expect((await service.log()).map((entry) => entry.path)).toEqual([
       `/ssServices/UpdateFcmRegID?userID=0&studentID=${first?.StudentID}&FcmRegID=NA`,
     ]);
+    watch.expectCleanConsole();
+    await watch.expectCleanStorage(page);
 
-    // The app keeps no history entries of its own: back leaves it, and coming forward again
-    // opens it afresh, on the login screen.
+    // On the login screen there is nothing to pop and nothing to ask: Back leaves the app, and
+    // coming forward again opens it afresh, on the login screen.
     await page.goBack();
     await expect(shellTitle(page)).toHaveCount(0);
     await page.goForward();
@@ -175,6 +186,8 @@ test.describe('logout', () => {
   });
 
   test('a teacher leaves for the login screen, unregistered', async ({ page, service }) => {
+    const watch = new SecretWatch(page);
+    watch.add('the one-time code', service.otp);
     const reply = (await loginAs(page, 'teacher', service.otp)) as {
       teacher?: { UserID?: number };
     };
@@ -186,7 +199,23 @@ test.describe('logout', () => {
     expect((await service.log()).map((entry) => entry.path)).toEqual([
       `/ssServices/UpdateFcmRegID?userID=${reply.teacher?.UserID}&studentID=0&FcmRegID=NA`,
     ]);
+    watch.expectCleanConsole();
+    await watch.expectCleanStorage(page);
     await page.reload();
     await expect(loginIdField(page)).toBeVisible({ timeout: 15_000 });
   });
+
+  for (const who of ['parent', 'teacher'] as const) {
+    test(`after a ${who}'s logout the login form takes typing at once`, async ({
+      page,
+      service,
+    }) => {
+      if (who === 'parent') await loginParent(page, service.otp);
+      else await loginAs(page, who, service.otp);
+      await openDrawer(page);
+      await page.getByRole('menuitem', { name: 'Logout' }).click();
+      await expect(loginIdField(page)).toBeVisible();
+      await expectTypable(page, loginIdField(page), who === 'parent' ? 'HV1027' : '9810011057');
+    });
+  }
 });

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FileUtils } from './handlers/file_handler';
 import { AppNavigator, LaterHosts } from './navigation/AppNavigator';
+import { useBrowserBack } from './navigation/browser_back';
 import { navigationRef } from './navigation/routes';
 import { push } from './platform/push';
 import { kPrimaryColor, kStatusBar, kWhite } from './theme/app_theme';
@@ -76,12 +77,15 @@ const documentTitle = { formatter: () => kAppTitle };
  * load while it shows (navigation/later_pages) and come with the pages.
  */
 export function HalvernApp() {
+  const browserBack = useBrowserBack();
   return (
     <SafeAreaProvider style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
         documentTitle={documentTitle}
+        onReady={browserBack.onReady}
+        onStateChange={browserBack.onStateChange}
       >
         <AppNavigator />
         <LaterHosts />

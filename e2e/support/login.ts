@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { ADMIN_MOBILE, SIBLING_REG_NO, TEACHER_MOBILE } from '../../school-service/src/seed/logins';
 import { openApp } from './app';
+import { expectNoModalLayer } from './layers';
 
 export type DemoUser = 'parent' | 'teacher' | 'admin';
 
@@ -89,4 +90,7 @@ export async function openDrawerEntry(page: Page, caption: string, title = capti
   await page.getByRole('menuitem', { name: caption, exact: true }).click();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   await expect(shellTitle(page)).toHaveText(title);
+  // A real tap on the new screen's app bar: a layer left on top would take it instead.
+  await expectNoModalLayer(page);
+  await shellTitle(page).click();
 }

@@ -235,6 +235,7 @@ export function DialogHero({ children, style, testID }: DialogHeroProps) {
       ref={ref}
       onLayout={onLayout}
       style={[style, flying]}
+      role="dialog"
       accessibilityViewIsModal
       aria-modal
       testID={testID}

@@ -9,11 +9,12 @@ import { PaperProvider, Portal, ThemeProvider } from 'react-native-paper';
 
 import { kAppTheme } from '../theme/app_theme';
 import { AppHosts } from '../UI/hosts';
+import { kPaperSettings } from '../UI/widget_utils/paper_icon';
 
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <PaperProvider theme={kAppTheme}>
+      <PaperProvider theme={kAppTheme} settings={kPaperSettings}>
         <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
       </PaperProvider>
     </GestureHandlerRootView>

@@ -410,13 +410,19 @@ function SlidePicture({ uri, width, height }: { uri: string; width: number; heig
   return (
     <View style={[styles.slide, { width, height }]}>
       {shown !== 'loaded' ? (
-        <Image source={kAppLogo} style={styles.slideLogo} contentFit="contain" />
+        <Image
+          source={kAppLogo}
+          style={styles.slideLogo}
+          contentFit="contain"
+          accessibilityLabel=""
+        />
       ) : null}
       {shown !== 'failed' ? (
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          accessibilityLabel=""
           cachePolicy="memory-disk"
           transition={150}
           onLoad={() => setShown('loaded')}
@@ -585,6 +591,7 @@ function QuickLinkCard({ link }: { link: QuickLink }) {
             source={link.picture}
             style={[styles.linkPicture, link.round === true && styles.linkPictureRound]}
             contentFit="contain"
+            accessibilityLabel=""
           />
           <Text style={styles.linkCaption} numberOfLines={2}>
             {link.caption}

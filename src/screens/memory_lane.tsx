@@ -32,6 +32,8 @@ export function MemoryLane() {
       bounces={false}
       contentContainerStyle={styles.content}
       testID="memory-lane"
+      // Reachable from the keyboard, so a list without buttons can still be scrolled.
+      tabIndex={0}
     >
       {kMemoryLanePictures.map(({ caption, path }) => (
         <CaptionedPicture key={path} caption={caption} uri={siteAddress(path)} />

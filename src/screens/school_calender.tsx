@@ -77,6 +77,8 @@ export function SchoolCalender() {
         />
       }
       testID="calendar-list"
+      // Reachable from the keyboard, so a list without buttons can still be scrolled.
+      tabIndex={0}
     />
   );
 }

@@ -101,6 +101,8 @@ export function SchoolFacilities() {
               />
             }
             testID={`facilities-list-${s}`}
+            // Reachable from the keyboard, so a list without buttons can still be scrolled.
+            tabIndex={0}
           />
         ),
       })),

@@ -35,8 +35,11 @@ export const kLightSilver = '#ACACAC';
 export const kOffWhite = '#F7F7F7';
 export const kWhite = '#FFFFFF';
 
-/** Snack bar colours for success and a neutral confirmation (failure is `kPrimaryColor`). */
-export const kSuccessColor = '#43A047';
+/**
+ * Snack bar colours for success and a neutral confirmation (failure is `kPrimaryColor`). The green
+ * is the palette's shade 800, dark enough for white text at 4.5:1.
+ */
+export const kSuccessColor = '#2E7D32';
 export const kNeutralColor = '#616161';
 
 /** The card of the quick-link pages and the drawer's sliding screen. */

@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
   block: {
     borderRadius: 12,
     padding: 8,
-    minHeight: 40,
+    // A finger's width at least.
+    minHeight: 44,
     justifyContent: 'center',
     overflow: 'hidden',
   },

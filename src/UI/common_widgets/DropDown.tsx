@@ -207,7 +207,9 @@ export function DropDown<T extends { Text: string } = SelectableListItem>({
         accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityValue={{ text: selectedText }}
-        accessibilityState={{ expanded: open, disabled }}
+        // Open while its list is shown, as screen readers expect of a combobox.
+        aria-expanded={open}
+        accessibilityState={{ disabled }}
         testID={testID}
       >
         {icon !== undefined ? (

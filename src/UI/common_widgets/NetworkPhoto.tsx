@@ -61,8 +61,9 @@ export function NetworkPhoto({
   return (
     <View
       style={[styles.frame, style]}
+      // Named pictures are one image to a screen reader; the rest stay out of its way.
       accessible={accessibilityLabel !== undefined}
-      accessibilityRole="image"
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
@@ -76,6 +77,7 @@ export function NetworkPhoto({
             source={fallbackPicture}
             style={styles.fill}
             contentFit="cover"
+            accessibilityLabel=""
             testID={partIDs.fallback}
           />
         )
@@ -89,6 +91,8 @@ export function NetworkPhoto({
           cachePolicy="memory-disk"
           transition={150}
           recyclingKey={uri}
+          // The frame carries the name; the picture inside is its drawing.
+          accessibilityLabel=""
           onLoad={() => setSettled({ uri, load: 'loaded' })}
           onError={() => setSettled({ uri, load: 'failed' })}
           testID={partIDs.network}
@@ -96,7 +100,11 @@ export function NetworkPhoto({
       )}
       {load === 'loading' ? (
         <View style={styles.center} pointerEvents="none" testID={partIDs.loading}>
-          <ActivityIndicator color={spinnerColor} size={spinnerSize} />
+          <ActivityIndicator
+            color={spinnerColor}
+            size={spinnerSize}
+            accessibilityLabel="Loading picture"
+          />
         </View>
       ) : null}
     </View>

@@ -109,6 +109,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
     paddingVertical: 8,
+    // A finger's width at least.
+    minHeight: 44,
   },
   segmentChosen: { backgroundColor: kBlackInk },
   label: { fontSize: 14, fontFamily: kQuicksand.bold },

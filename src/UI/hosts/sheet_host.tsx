@@ -2,6 +2,9 @@
 import BottomSheet, {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  BottomSheetHandle,
+  type BottomSheetHandleProps,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
@@ -31,6 +34,24 @@ export function SheetHost() {
 }
 
 const refuseBack = (): void => {};
+
+// The library names the sheet, its background and its handle as sliders without values, which a screen reader
+// reads as a broken control around the sheet's own buttons; the sheet's content speaks for itself.
+function QuietBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
+function QuietHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole="none"
+      accessibilityLabel=""
+      accessibilityHint=""
+    />
+  );
+}
 
 function SheetView({ entry }: { entry: SheetEntry }) {
   const ref = useRef<BottomSheet>(null);
@@ -79,13 +100,17 @@ function SheetView({ entry }: { entry: SheetEntry }) {
       enableContentPanningGesture={dismissable}
       enableHandlePanningGesture={dismissable}
       onClose={closed}
+      accessible={false}
+      accessibilityRole="none"
+      accessibilityLabel=""
       backdropComponent={backdrop}
+      backgroundComponent={QuietBackground}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
       detached={floating}
       style={floating ? undefined : { marginHorizontal: side }}
-      handleComponent={floating || !dismissable ? null : undefined}
+      handleComponent={floating || !dismissable ? null : QuietHandle}
       handleStyle={styles.handle}
       handleIndicatorStyle={[styles.indicator, { backgroundColor: theme.colors.onSurfaceVariant }]}
       backgroundStyle={
@@ -118,4 +143,5 @@ const styles = StyleSheet.create({
   handle: { paddingTop: 16, paddingBottom: 8 },
   indicator: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
   clear: { backgroundColor: 'transparent' },
+  background: { backgroundColor: 'white', borderRadius: 15 },
 });

@@ -164,6 +164,8 @@ export function ChangeUserPopUp({ origin, students, selected, onClosed }: Change
       <View style={styles.center} pointerEvents="box-none">
         <Animated.View
           testID="pop-up-card"
+          role="dialog"
+          aria-label={wardHeading(students.length)}
           accessibilityViewIsModal
           aria-modal
           onLayout={onCardLayout}

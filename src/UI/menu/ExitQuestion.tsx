@@ -35,6 +35,7 @@ export function askToExit(look: ExitQuestionLook): Promise<boolean | undefined> 
             buttonColor={kPrimaryColor}
             textColor={kWhite}
             style={styles.button}
+            contentStyle={styles.buttonContent}
             labelStyle={styles.label}
             onPress={() => close(false)}
           >
@@ -45,6 +46,7 @@ export function askToExit(look: ExitQuestionLook): Promise<boolean | undefined> 
             buttonColor={kWhite}
             textColor="#424242"
             style={styles.button}
+            contentStyle={styles.buttonContent}
             labelStyle={styles.label}
             onPress={() => close(true)}
           >
@@ -117,5 +119,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   button: { flex: 1, borderRadius: 12 },
+  // A finger's width at least.
+  buttonContent: { minHeight: 44 },
   label: { fontFamily: kQuicksand.bold, fontSize: 15 },
 });

@@ -181,6 +181,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 6,
+    // A finger's width at least.
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
   },
   downloadCaption: { fontFamily: kQuicksand.bold, fontSize: 13, color: kWhite },
 });

@@ -411,7 +411,7 @@ const styles = StyleSheet.create({
   },
   headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, fontFamily: kQuicksand.bold, fontSize: 16, lineHeight: 22, color: kBlack },
-  deleteIcon: { margin: -6, marginLeft: 4 },
+  deleteIcon: { margin: -6, marginLeft: 4, width: 44, height: 44 },
   personName: { fontFamily: kQuicksand.bold, fontSize: 14, color: kBlack, marginTop: 2 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4, marginBottom: 8 },
   date: { fontFamily: kQuicksand.medium, fontSize: 12, color: kLightBlack },

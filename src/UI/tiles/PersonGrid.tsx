@@ -65,6 +65,8 @@ export function PersonGrid({
         ) : undefined
       }
       testID={testID}
+      // Reachable from the keyboard, so a grid without buttons can still be scrolled.
+      tabIndex={0}
     />
   );
 }

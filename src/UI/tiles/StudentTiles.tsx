@@ -27,6 +27,7 @@ export function StudentTiles({ name, secondLine, photoPath, onPress, style }: St
       <View style={styles.text}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
+          {/* Keeps the two lines two words apart for the web's text readers, as the name says. */}{' '}
         </Text>
         <Text style={styles.second} numberOfLines={1}>
           {secondLine}

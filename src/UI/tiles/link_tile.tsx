@@ -25,7 +25,12 @@ export function LinkTile({ caption, picture, onPress }: LinkTileEntry) {
         accessibilityLabel={caption}
       >
         <View style={styles.content}>
-          <Image source={picture} style={styles.picture} contentFit="contain" />
+          <Image
+            source={picture}
+            style={styles.picture}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
           <Text style={styles.caption} numberOfLines={2}>
             {caption}
           </Text>

@@ -217,5 +217,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   zoom: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', margin: 0 },
+  close: { position: 'absolute', margin: 0, width: 44, height: 44 },
 });

@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontFamily: kQuicksand.bold, fontSize: 20, color: kBlack },
-  close: { marginRight: -8 },
+  close: { marginRight: -8, width: 44, height: 44 },
   cells: { marginVertical: 28, alignSelf: 'center', gap: 14 },
   cell: {
     width: 58,

@@ -276,7 +276,13 @@ function LoginScreenView() {
                 outlineStyle={styles.fieldOutline}
                 style={styles.field}
                 contentStyle={styles.fieldText}
-                left={<TextInput.Icon icon="card-account-phone-outline" color={kLightBlack} />}
+                left={
+                  <TextInput.Icon
+                    icon="card-account-phone-outline"
+                    color={kLightBlack}
+                    accessibilityLabel="Login ID"
+                  />
+                }
                 testID="login-id"
               />
 

@@ -1,0 +1,554 @@
+// Every screen that loads or sends data, under every fault the demo service can stage: the screen
+// says what it should (or nothing), the page throws nothing, and the app goes on (Back, the drawer,
+// another screen). Each screen's row prints as one line of the matrix.
+import type { Page, Request } from '@playwright/test';
+
+import { openApp } from './support/app';
+import { expect, test } from './support/fixtures';
+import { expectNoModalLayer } from './support/layers';
+import {
+  type DemoUser,
+  loginAs,
+  loginIdField,
+  loginParent,
+  openDrawerEntry,
+  shellTitle,
+} from './support/login';
+import { button, heading, schoolTitle } from './support/pages';
+import type { Fault, SchoolServiceControl } from './support/service';
+
+const failure = 'Something went wrong';
+
+interface FaultColumn {
+  name: string;
+  /** The fault order, once; `sample` is a real reply of the screen's request. */
+  order: (path: string, sample: unknown) => Fault;
+  /** The user leaves the screen before the slow reply arrives. */
+  leaveEarly?: boolean;
+  /** A reply the screen may take as valid (an empty record): either the message or none. */
+  mayPass?: boolean;
+  /** A JSON reply of the wrong shape rather than a failed request. */
+  shape?: boolean;
+}
+
+/** Turns every member of a record (or of each record in a list) into a value of another type. */
+function wrongTypes(value: unknown): unknown {
+  const flip = (member: unknown): unknown => {
+    if (typeof member === 'string') return 12345;
+    if (typeof member === 'number') return 'twelve';
+    if (typeof member === 'boolean') return 'yes';
+    if (member === null) return { unexpected: true };
+    if (Array.isArray(member)) return 'a list';
+    return 7;
+  };
+  const record = (item: unknown): unknown =>
+    item !== null && typeof item === 'object' && !Array.isArray(item)
+      ? Object.fromEntries(Object.entries(item).map(([key, member]) => [key, flip(member)]))
+      : flip(item);
+  return Array.isArray(value) ? value.map(record) : record(value);
+}
+
+const jsonReply = (path: string, body: unknown): Fault & { shape?: true } => ({
+  path,
+  kind: 'status',
+  status: 200,
+  body: JSON.stringify(body),
+  times: 1,
+});
+
+/** The faults, as columns. A new fault is one more row here. */
+const faults: FaultColumn[] = [
+  { name: '500', order: (path) => ({ path, kind: 'status', status: 500, times: 1 }) },
+  { name: 'not JSON', order: (path) => ({ path, kind: 'notJson', times: 1 }) },
+  { name: 'dropped', order: (path) => ({ path, kind: 'drop', times: 1 }) },
+  {
+    name: 'slow, left',
+    order: (path) => ({ path, kind: 'delay', delayMs: 1500, times: 1 }),
+    leaveEarly: true,
+  },
+  { name: 'a string', order: (path) => jsonReply(path, 'not a record'), shape: true },
+  { name: 'null', order: (path) => jsonReply(path, null), shape: true },
+  { name: '[null]', order: (path) => jsonReply(path, [null]), shape: true },
+  { name: '[{}]', order: (path) => jsonReply(path, [{}]), mayPass: true, shape: true },
+  {
+    name: 'wrong types',
+    order: (path, sample) => jsonReply(path, wrongTypes(sample)),
+    shape: true,
+  },
+];
+
+interface MatrixScreen {
+  name: string;
+  who: DemoUser | 'nobody';
+  /** The request's path, which the fault answers. */
+  path: string;
+  /** The request as the screen sends it, for a real reply to turn into wrong types. */
+  sample: string;
+  /** The message shown on failure; null where the screen shows none. */
+  message: string | null;
+  /**
+   * A reply of the wrong shape is told apart from a failure and reported in words of its own (the
+   * code requests show the reply's text; some lists say they found nothing): a snack bar shows.
+   */
+  shapesSayTheirText?: boolean;
+  /** A modal spinner holds the user on the screen until the reply: a slow one is waited for. */
+  spinnerHolds?: boolean;
+  /**
+   * Cells that fail for a known fault being mended elsewhere: the fault's name and why. They print
+   * as "known" and do not fail the row; remove the entry once the mend is in.
+   */
+  known?: Record<string, string>;
+  /** Faults after which the screen says nothing, as its description has it, and why. */
+  silent?: Record<string, string>;
+  /** Faults the screen may take as a valid reply by design: either the message or none. */
+  mayPass?: Record<string, string>;
+  /** Kept by its shell once shown: every fault gets a fresh start of the app. */
+  fresh?: boolean;
+  /** From the shell's resting screen (or the login form), brings the screen up with real taps. */
+  open: (page: Page) => Promise<void>;
+  /** Leaves it with real taps, back to where `open` started. */
+  leave: (page: Page) => Promise<void>;
+}
+
+/** Where each user's shell rests between faults: a screen that asks the service nothing more. */
+const resting: Record<DemoUser, { caption: string; title: string }> = {
+  parent: { caption: 'Contact us', title: 'Contact us' },
+  teacher: { caption: 'My School', title: 'My School' },
+  admin: { caption: 'School Timing', title: 'School Timing' },
+};
+
+const entry =
+  (caption: string, title = caption) =>
+  (page: Page) =>
+    openDrawerEntry(page, caption, title);
+const backTo = (title: string) => async (page: Page) => {
+  await button(page, 'Back').click();
+  await expect(shellTitle(page)).toHaveText(title);
+};
+const pushed = (from: string, link: string) => async (page: Page) => {
+  await openDrawerEntry(page, from);
+  await button(page, link).click();
+};
+const board = (caption: string, type: string, who: DemoUser = 'parent'): MatrixScreen => ({
+  name: `${who}: ${caption}`,
+  who,
+  path: '/ssServices/getNotifications',
+  sample: `/ssServices/getNotifications?nTypeID=${type}`,
+  message: failure,
+  open: entry(caption),
+  leave: entry(resting[who].caption, resting[who].title),
+});
+
+/**
+ * The screens, as rows. A new screen is one more row: who reaches it, the request a fault answers,
+ * the message its failure shows, and how a user opens and leaves it.
+ */
+const screens: MatrixScreen[] = [
+  {
+    name: 'login: code request',
+    who: 'nobody',
+    path: '/ssServices/RequestStudentOTP',
+    sample: '/ssServices/RequestStudentOTP?RegNo=HV1001',
+    message: failure,
+    shapesSayTheirText: true,
+    spinnerHolds: true,
+    open: async (page) => {
+      await loginIdField(page).fill('HV1001');
+      await button(page, 'Login with OTP').click();
+    },
+    leave: async (page) => {
+      const close = page.getByTestId('verify-otp').getByRole('button', { name: 'Close' });
+      if ((await close.count()) > 0) await close.click();
+      await expect(page.getByTestId('verify-otp')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'parent: Home',
+    who: 'parent',
+    path: '/ssServices/getDashData',
+    sample: '/ssServices/getDashData',
+    message: failure,
+    fresh: true,
+    open: async () => {},
+    leave: entry('Contact us'),
+  },
+  {
+    name: 'parent: Home, student corner',
+    who: 'parent',
+    path: '/ssServices/getNotifications',
+    sample: '/ssServices/getNotifications?nTypeID=48',
+    message: failure,
+    fresh: true,
+    open: async () => {},
+    leave: entry('Contact us'),
+  },
+  {
+    name: 'parent: Administration',
+    who: 'parent',
+    path: '/ssServices/getAdministrationData',
+    sample: '/ssServices/getAdministrationData',
+    message: failure,
+    fresh: true,
+    open: entry('Administration'),
+    leave: entry('Contact us'),
+  },
+  {
+    name: 'parent: Staff',
+    who: 'parent',
+    path: '/ssServices/getSchoolStaff',
+    sample: '/ssServices/getSchoolStaff',
+    message: failure,
+    open: entry('Staff'),
+    leave: entry('Contact us'),
+  },
+  board('Admission', '28'),
+  board('Notifications', '5'),
+  board('Push Notifications', '59'),
+  board('Scroll Messages', '10'),
+  board('School Cabinets', '52'),
+  board('Calender', '4'),
+  board('Board Toppers', '21'),
+  board('Student Corner', '48'),
+  {
+    name: 'parent: Facilities',
+    who: 'parent',
+    path: '/ssServices/getSchoolFacilities',
+    sample: '/ssServices/getSchoolFacilities',
+    message: failure,
+    open: entry('Facilities'),
+    leave: entry('Contact us'),
+  },
+  {
+    // Its Part names no message.
+    name: 'parent: My Classmates',
+    who: 'parent',
+    path: '/ssServices/GetStudentBatchMates',
+    sample: '/ssServices/GetStudentBatchMates?studentId=5001',
+    message: null,
+    open: entry('My Classmates'),
+    leave: entry('Contact us'),
+  },
+  {
+    name: 'parent: Assignments (pushed)',
+    who: 'parent',
+    path: '/ssServices/GetAcademicDetails',
+    sample: '/ssServices/GetAcademicDetails?nTypeID=7&className=X&secName=A',
+    message: failure,
+    open: pushed('Academics', 'Assignments'),
+    leave: backTo('Academics'),
+  },
+  {
+    name: 'parent: Exam Schedule (pushed)',
+    who: 'parent',
+    path: '/ssServices/GetExamSchedule',
+    sample: '/ssServices/GetExamSchedule',
+    message: failure,
+    open: pushed('Academics', 'Exam Schedule'),
+    leave: backTo('Academics'),
+  },
+  {
+    name: 'parent: Photo Gallery (pushed)',
+    who: 'parent',
+    path: '/ssServices/getNotifications',
+    sample: '/ssServices/getNotifications?nTypeID=1',
+    message: failure,
+    open: pushed('Events & Activities', 'Photo Gallery'),
+    leave: backTo('Events & Activities'),
+  },
+  {
+    name: 'parent: Album Photos (pushed)',
+    who: 'parent',
+    path: '/ssServices/getAlbumPhotos/*',
+    sample: '/ssServices/getAlbumPhotos/1',
+    message: failure,
+    mayPass: { 'wrong types': 'only "NoticeDocPath" is read, in its text form' },
+    open: async (page) => {
+      await pushed('Events & Activities', 'Photo Gallery')(page);
+      await button(page, 'Annual Day 2023').click();
+      await expect(heading(page, 'Album Photos')).toBeVisible();
+    },
+    leave: async (page) => {
+      await button(page, 'Back').click();
+      await expect(heading(page, 'Photo Gallery')).toBeVisible();
+      await backTo('Events & Activities')(page);
+    },
+  },
+  {
+    name: 'parent: Video Gallery (pushed)',
+    who: 'parent',
+    path: '/ssServices/getNotifications',
+    sample: '/ssServices/getNotifications?nTypeID=3',
+    message: failure,
+    open: pushed('Events & Activities', 'Video Gallery'),
+    leave: backTo('Events & Activities'),
+  },
+  {
+    name: 'parent: My Messages',
+    who: 'parent',
+    path: '/ssServices/GetChatHeads',
+    sample: '/ssServices/GetChatHeads?uID=5001&userType=2',
+    message: failure,
+    silent: { dropped: 'a request that cannot be sent leaves the placeholders' },
+    // A reply without a "msg" list has no conversations, which is no failure.
+    mayPass: {
+      'a string': 'no list',
+      null: 'no list',
+      '[null]': 'no list',
+      '[{}]': 'no list',
+      'wrong types': 'no list',
+    },
+    open: entry('My Messages'),
+    leave: entry('Contact us'),
+  },
+  board('Notice Board', '5', 'teacher'),
+  {
+    name: 'teacher: Student Leave Approval',
+    who: 'teacher',
+    path: '/ssServices/GetClassTeacherLeaveApplications',
+    sample: '/ssServices/GetClassTeacherLeaveApplications?empID=1',
+    message: failure,
+    open: entry('Student Leave Approval'),
+    leave: entry('My School'),
+  },
+  {
+    name: 'teacher: Student Book',
+    who: 'teacher',
+    path: '/ssServices/GetStudentBookStudents',
+    sample: '/ssServices/GetStudentBookStudents?userID=1',
+    message: failure,
+    shapesSayTheirText: true,
+    open: entry('Student Book'),
+    leave: entry('My School'),
+  },
+  {
+    // Its batches failing leaves the choice empty, without a word.
+    name: 'teacher: My Students',
+    who: 'teacher',
+    path: '/ssServices/GetEmployeeMappedBatches',
+    sample: '/ssServices/GetEmployeeMappedBatches?empID=1&isClassTeacher=0',
+    message: null,
+    open: entry('My Students'),
+    leave: entry('My School'),
+  },
+  {
+    name: 'admin: Career Report',
+    who: 'admin',
+    path: '/ssServices/GetCareerEnquiries',
+    sample: '/ssServices/GetCareerEnquiries',
+    message: failure,
+    open: entry('Career Report'),
+    leave: entry('School Timing'),
+  },
+  board('Notice Board', '5', 'admin'),
+  board('Push Notifications', '5', 'admin'),
+  board('Monthly Planner', '55', 'admin'),
+  board('Academic Calender', '4', 'admin'),
+  {
+    name: 'admin: Exam Schedule',
+    who: 'admin',
+    path: '/ssServices/GetExamSchedule',
+    sample: '/ssServices/GetExamSchedule',
+    message: failure,
+    open: entry('Exam Schedule'),
+    leave: entry('School Timing'),
+  },
+];
+
+const snackBars = (page: Page) => page.getByTestId('snack-bar');
+const newSnackBar = (page: Page) => page.locator('[data-testid="snack-bar"]:not([data-seen])');
+
+/** Marks the snack bars now on screen, so that only a later one counts. */
+async function markSnackBars(page: Page): Promise<void> {
+  await snackBars(page).evaluateAll((all) => all.forEach((el) => el.setAttribute('data-seen', '')));
+}
+
+/** Resolves once the page has the reply to `path` (or its failure). */
+function settled(page: Page, path: string): Promise<unknown> {
+  const matches = (url: string) => {
+    const pathname = new URL(url).pathname;
+    return path.endsWith('*') ? pathname.startsWith(path.slice(0, -1)) : pathname === path;
+  };
+  // Whichever comes first; the other one's wait ends quietly rather than failing the journey later.
+  const options = { predicate: (r: Request) => matches(r.url()), timeout: 15_000 };
+  const quiet = (waiting: Promise<unknown>) =>
+    waiting.then(
+      () => true,
+      () => false,
+    );
+  return Promise.race([
+    quiet(page.waitForEvent('requestfinished', options)),
+    quiet(page.waitForEvent('requestfailed', options)),
+  ]).then((seen) => {
+    if (!seen) throw new Error(`no reply to ${path} within 15 s`);
+  });
+}
+
+async function closeHomePopUp(page: Page): Promise<void> {
+  const popUp = page.getByTestId('home-pop-up');
+  if ((await popUp.count()) > 0)
+    await popUp.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(popUp).toHaveCount(0);
+}
+
+/** Brings up the resting screen, whose first showing (a home page) may bring the school's pop-up. */
+async function rest(page: Page, who: DemoUser): Promise<void> {
+  await page.getByTestId('drawer-button').click();
+  await page.getByRole('menuitem', { name: resting[who].caption, exact: true }).click();
+  await expect(shellTitle(page)).toHaveText(resting[who].title);
+  await page.waitForLoadState('networkidle');
+  await closeHomePopUp(page);
+  await expectNoModalLayer(page);
+}
+
+/** Starts the app for `who` and brings it to its resting screen. */
+async function start(page: Page, who: DemoUser | 'nobody', otp: string): Promise<void> {
+  if (who === 'nobody') {
+    await openApp(page);
+    await expect(loginIdField(page)).toBeVisible({ timeout: 15_000 });
+    return;
+  }
+  if (who === 'parent') await loginParent(page, otp);
+  else await loginAs(page, who, otp);
+  await page.waitForLoadState('networkidle');
+  await closeHomePopUp(page);
+  await rest(page, who);
+}
+
+/** A fresh start of the app on the same session (a reload), for screens their shell keeps. */
+async function restart(page: Page, who: DemoUser | 'nobody'): Promise<void> {
+  await page.reload();
+  if (who === 'nobody') return;
+  const home = who === 'parent' ? schoolTitle : 'Home';
+  await expect(shellTitle(page)).toHaveText(home, { timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await closeHomePopUp(page);
+}
+
+/** After a failed cell: the app started afresh on the same session, at its resting screen. */
+async function recover(page: Page, who: DemoUser | 'nobody'): Promise<void> {
+  await restart(page, who);
+  if (who === 'nobody') {
+    await expect(loginIdField(page)).toBeVisible({ timeout: 15_000 });
+    return;
+  }
+  await rest(page, who);
+}
+
+// Stands in for a sample list that happens to be empty.
+const kSampleRecord = { NoticeTitle: 'A notice', NotificationRSNO: 1, NoticeDate: '2024-07-01' };
+
+async function sampleReply(service: SchoolServiceControl, sample: string): Promise<unknown> {
+  const text = await (await fetch(`${service.origin}${sample}`)).text();
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+  return Array.isArray(reply) && reply.length === 0 ? [kSampleRecord] : reply;
+}
+
+/** The app is still in use: the screen left by real taps (Back or the drawer), nothing modal left. */
+async function expectLeft(page: Page, screen: MatrixScreen, left: boolean): Promise<void> {
+  // A kept home page applies its late reply, pop-up and all, under whatever screen shows.
+  if (screen.fresh) {
+    await page.waitForLoadState('networkidle');
+    // The pop-up shows once its picture is in, a moment after the reply.
+    await page.waitForTimeout(500);
+  }
+  await closeHomePopUp(page);
+  if (!left) await screen.leave(page);
+  await expectNoModalLayer(page);
+}
+
+/** At the end of a row: another screen and back to rest, by real taps. */
+async function expectUsable(page: Page, screen: MatrixScreen): Promise<void> {
+  if (screen.who === 'nobody') {
+    await loginIdField(page).fill('HV1027');
+    await expect(loginIdField(page)).toHaveValue('HV1027');
+    return;
+  }
+  const other = screen.who === 'parent' ? 'About us' : 'Notice Board';
+  await openDrawerEntry(page, other);
+  await openDrawerEntry(page, resting[screen.who].caption, resting[screen.who].title);
+}
+
+async function runCell(
+  page: Page,
+  service: SchoolServiceControl,
+  screen: MatrixScreen,
+  fault: FaultColumn,
+  sample: unknown,
+  pageErrors: string[],
+): Promise<void> {
+  await service.clearFaults();
+  await service.fault(fault.order(screen.path, sample));
+  const reply = settled(page, screen.path);
+  await markSnackBars(page);
+  if (screen.fresh) await restart(page, screen.who);
+  await screen.open(page);
+  const leaveEarly = fault.leaveEarly === true && screen.spinnerHolds !== true;
+  if (leaveEarly) await screen.leave(page);
+  await reply;
+
+  if (fault.leaveEarly && !leaveEarly) {
+    // Held by the spinner until the slow reply, which is a good one.
+    await page.waitForTimeout(400);
+    await expect(newSnackBar(page)).not.toHaveText(failure);
+  } else if (fault.shape && screen.shapesSayTheirText) {
+    await expect(newSnackBar(page)).toBeVisible();
+    await expect(newSnackBar(page)).not.toContainText('OTP sent');
+  } else if (leaveEarly || screen.message === null || screen.silent?.[fault.name] !== undefined) {
+    // A reply for a closed screen is dropped; a screen without a message shows none.
+    await page.waitForTimeout(400);
+    await expect(newSnackBar(page)).toHaveCount(0);
+  } else if (fault.mayPass || screen.mayPass?.[fault.name] !== undefined) {
+    await page.waitForTimeout(400);
+    if ((await newSnackBar(page).count()) > 0) {
+      await expect(newSnackBar(page)).toHaveText(screen.message);
+    }
+  } else {
+    await expect(newSnackBar(page)).toHaveText(screen.message);
+  }
+  expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+  await expectLeft(page, screen, leaveEarly);
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const screen of screens) {
+  test(`fault matrix: ${screen.name}`, async ({ page, service }) => {
+    test.setTimeout(240_000);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
+    const sample = await sampleReply(service, screen.sample);
+    await service.clearLog();
+    await start(page, screen.who, service.otp);
+
+    const cells: string[] = [];
+    const failed: string[] = [];
+    for (const fault of faults) {
+      try {
+        await runCell(page, service, screen, fault, sample, pageErrors);
+        cells.push(`${fault.name} ✓`);
+      } catch (error) {
+        const known = screen.known?.[fault.name];
+        cells.push(`${fault.name} ${known !== undefined ? '(known)' : '✗'}`);
+        if (known === undefined) {
+          failed.push(
+            `${fault.name}: ${error instanceof Error ? error.message.split('\n')[0] : ''}`,
+          );
+        } else {
+          console.log(`fault matrix | ${screen.name}: ${fault.name} is a known fault: ${known}`);
+        }
+        pageErrors.length = 0;
+        // Start over, so that one failing cell does not take the rest of the row with it.
+        await service.clearFaults();
+        await recover(page, screen.who).catch(() => undefined);
+      }
+    }
+    await expectUsable(page, screen);
+    console.log(`fault matrix | ${screen.name.padEnd(34)} | ${cells.join(' | ')}`);
+    expect(failed, screen.name).toEqual([]);
+  });
+}

@@ -1,0 +1,127 @@
+// Accessibility checks of the screen on show: axe's critical and serious findings, and touch
+// targets smaller than a finger.
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  nodes: string[];
+}
+
+/**
+ * Text and background colours that the app's description fixes, so their contrast is not ours to
+ * change. A new fixed pair is one more row: the two colours as axe prints them, and where they show.
+ */
+export const fixedColourPairs: readonly {
+  foreground: string;
+  background: string;
+  where: string;
+}[] = [
+  {
+    foreground: '#ffffff',
+    background: '#f44336',
+    where: 'white on the app red: primary buttons, the exit question\'s "No", failure snack bars',
+  },
+];
+
+function isFixedPair(message: string): boolean {
+  return fixedColourPairs.some(
+    (pair) =>
+      message.includes(`foreground color: ${pair.foreground}`) &&
+      message.includes(`background color: ${pair.background}`),
+  );
+}
+
+/** axe's critical and serious findings on the page as it is now. */
+export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      nodes: v.nodes
+        .filter(
+          (n) => v.id !== 'color-contrast' || !isFixedPair(n.any.map((a) => a.message).join(' ')),
+        )
+        .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+    }))
+    .filter((f) => f.nodes.length > 0);
+}
+
+/** A finding on a screen that is known and left to the screen's owner, with the reason. */
+export interface KnownFinding {
+  screen: RegExp;
+  /** An axe rule, or "small targets". */
+  rule: string;
+  why: string;
+}
+
+/** The smallest finger target the app draws, in CSS pixels. */
+export const kMinTarget = 44;
+
+/**
+ * Controls on screen smaller than 44 × 44 that a finger can reach now (not covered by another
+ * layer). Links inside running text are left out, being as tall as their line, and so are the
+ * icons inside a text field, whose target is the field itself.
+ */
+export function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, [role="button"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="switch"], [role="radio"], input, select, textarea, a[href], [role="link"]',
+    );
+    const small: string[] = [];
+    for (const element of Array.from(controls)) {
+      if (element.closest('[aria-hidden="true"]') !== null) continue;
+      if (element.getAttribute('aria-disabled') === 'true' && element.tabIndex < 0) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue; // not drawn
+      const onScreen = box.bottom > 0 && box.top < window.innerHeight;
+      if (!onScreen) continue;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit === null || !(element === hit || element.contains(hit))) continue;
+      if ((element.getAttribute('data-testid') ?? '').endsWith('icon-adornment')) continue;
+      const inText =
+        (element.tagName === 'A' || element.getAttribute('role') === 'link') &&
+        element.parentElement !== null &&
+        (element.parentElement.textContent ?? '').trim() !== (element.textContent ?? '').trim();
+      if (inText) continue;
+      if (box.width + 0.5 < min || box.height + 0.5 < min) {
+        const name =
+          element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
+        small.push(
+          `${element.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+        );
+      }
+    }
+    return small;
+  }, kMinTarget);
+}
+
+/**
+ * Checks the shown screen: no critical or serious axe finding and no control under 44 × 44.
+ * Prints one line per screen (the figures the accessibility journey reports), and checks softly
+ * so that one journey lists every screen's findings at once.
+ */
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  known: readonly KnownFinding[] = [],
+): Promise<void> {
+  const knownHere = known.filter((k) => k.screen.test(screen));
+  const all = await seriousFindings(page);
+  const findings = all.filter((f) => !knownHere.some((k) => k.rule === f.rule));
+  const small = knownHere.some((k) => k.rule === 'small targets') ? [] : await smallTargets(page);
+  for (const f of all.filter((x) => !findings.includes(x))) {
+    console.log(`axe ${screen}: known ${f.rule} (${f.nodes.length} elements)`);
+  }
+  const nodes = findings.reduce((sum, f) => sum + f.nodes.length, 0);
+  console.log(
+    `axe ${screen}: ${findings.length} rules, ${nodes} elements` +
+      (findings.length > 0 ? ` (${findings.map((f) => f.rule).join(', ')})` : '') +
+      `; small targets ${small.length}`,
+  );
+  expect.soft(findings, `axe findings on ${screen}`).toEqual([]);
+  expect.soft(small, `touch targets under 44×44 on ${screen}`).toEqual([]);
+}

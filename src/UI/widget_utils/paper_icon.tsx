@@ -1,0 +1,48 @@
+// The icon renderer handed to Paper. Paper's own draws every icon as an unnamed image on the web,
+// which a screen reader announces inside buttons that are already named; these stay out of its way.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface PaperIconProps {
+  name: string;
+  color?: string;
+  size: number;
+  direction?: 'rtl' | 'ltr' | 'auto';
+  allowFontScaling?: boolean;
+  testID?: string;
+}
+
+export function PaperIcon({
+  name,
+  color,
+  size,
+  direction,
+  allowFontScaling,
+  testID,
+}: PaperIconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={name as IconName}
+      color={color}
+      size={size}
+      allowFontScaling={allowFontScaling}
+      selectable={false}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[{ lineHeight: size }, direction === 'rtl' && styles.mirrored]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
+
+/** Paper's settings for the app's PaperProvider. */
+export const kPaperSettings = { icon: PaperIcon };
