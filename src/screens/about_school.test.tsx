@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, Pressable, Text } from 'react-native';
 import { Carousel, type CarouselProps } from 'react-native-reanimated-carousel';
 
 import { cAdmissionSiteUrl, cSiteBaseUrl } from '../config/settings';
@@ -17,6 +18,7 @@ import { dialogStore } from '../UI/hosts/dialog';
 import { sheetStore } from '../UI/hosts/sheet';
 import { snackBarStore } from '../UI/hosts/snack_bar';
 import { pressBackKey, renderWithHosts } from '../UI/hosts/testing';
+import { PageHolder } from '../UI/menu/PageHolder';
 import { cOnlineFeeLink } from '../Utils/common_utils';
 
 import { AboutSchool, type AboutSchoolProps } from './about_school';
@@ -234,6 +236,35 @@ describe('the pop-up', () => {
 
     fireEvent.press(within(popUp).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(dialogStore.get()).toEqual([]));
+  });
+
+  it('waits while the shell keeps the page hidden, and shows once the page is shown again', async () => {
+    const reply = held(json(dashboard({ AppPopUpImage: 'webassets/popup.jpg' })));
+    installService({ getDashData: reply.route });
+    const screens = {
+      0: () => <AboutSchool student={pupil('Asha Verma')} />,
+      1: () => <Text>Another entry</Text>,
+    };
+    function Shell() {
+      const [page, setPage] = useState(0);
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={() => setPage((p) => 1 - p)}>
+            <Text>Switch</Text>
+          </Pressable>
+          <PageHolder screens={screens} user={null} shownPage={page} keptAlive={new Set([0])} />
+        </>
+      );
+    }
+    renderWithHosts(<Shell />);
+    await waitFor(() => expect(requests).toHaveLength(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Switch' }));
+    await reply.release();
+    expect(dialogStore.get()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Switch' }));
+    expect(await screen.findByTestId('home-pop-up')).toBeOnTheScreen();
+    expect(dialogStore.get()).toHaveLength(1);
   });
 
   it.each([

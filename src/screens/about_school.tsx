@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -30,6 +30,7 @@ import { kBlack, kPrimaryColor, kQuicksand, kWhite } from '../theme/app_theme';
 import { Shimmer, ShimmerBone } from '../UI/effects/Shimmer';
 import { ShimmerSchoolPage } from '../UI/effects/ShimmerSchoolPage';
 import { showDialog } from '../UI/hosts/dialog';
+import { usePageShown } from '../UI/menu/PageHolder';
 import { PersonTile } from '../UI/tiles/PersonTile';
 import { useMounted } from '../UI/widget_utils/useMounted';
 import { cOnlineFeeLink, toTitleCase, uLaunchUrl, uShowSnackBar } from '../Utils/common_utils';
@@ -257,6 +258,18 @@ export function AboutSchool({ student, teacher }: AboutSchoolProps) {
   const isMounted = useMounted();
   const [dash, setDash] = useState<DashData | null>(null);
   const [corner, setCorner] = useState<readonly NotificationItem[] | null>(null);
+  // The shell keeps this page while another entry shows: a pop-up whose reply comes in then
+  // waits until the page is shown again instead of covering the other screen.
+  const shown = usePageShown();
+  const shownRef = useRef(shown);
+  const pendingPopUp = useRef<string | null>(null);
+  useEffect(() => {
+    shownRef.current = shown;
+    if (!shown || pendingPopUp.current === null) return;
+    const path = pendingPopUp.current;
+    pendingPopUp.current = null;
+    showPopup(path);
+  }, [shown]);
 
   // Both at once, once per page: the shell keeps the page while other entries show.
   useEffect(() => {
@@ -264,7 +277,8 @@ export function AboutSchool({ student, teacher }: AboutSchoolProps) {
       (data) => {
         if (!isMounted()) return;
         setDash(data);
-        showPopup(data.popUpImage);
+        if (shownRef.current) showPopup(data.popUpImage);
+        else pendingPopUp.current = data.popUpImage;
       },
       () => {
         if (isMounted()) uShowSnackBar();

@@ -1,10 +1,18 @@
 // The body of a shell: one page at a time, changed only by the drawer. Pages that ask to keep
 // their state stay mounted (hidden) once shown, so their requests run once per shell.
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenErrorBoundary } from '../widget_utils/error_boundary';
 import { ShellWatermark } from './DrawerParts';
+
+// Whether the page drawn here is the one the drawer shows; a kept page that is hidden reads false.
+const PageShownContext = createContext(true);
+
+/** True while this page is the shell's shown page (always true outside a shell). */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}
 
 export type PageTable<T> = Readonly<Partial<Record<number, (user: T) => ReactNode>>>;
 
@@ -26,7 +34,9 @@ export function PageHolder<T>({
     if (screen === undefined || page === shownPage) continue;
     pages.push(
       <View key={`page-${page}`} style={styles.hidden}>
-        <ScreenErrorBoundary>{screen(user)}</ScreenErrorBoundary>
+        <PageShownContext.Provider value={false}>
+          <ScreenErrorBoundary>{screen(user)}</ScreenErrorBoundary>
+        </PageShownContext.Provider>
       </View>,
     );
   }
@@ -37,7 +47,9 @@ export function PageHolder<T>({
     <View key={`page-${shownPage}`} style={styles.page} testID={`page-${shownPage}`}>
       {/* A page that throws shows the failure below the app bar; the drawer still works. */}
       {shown !== undefined ? (
-        <ScreenErrorBoundary>{shown(user)}</ScreenErrorBoundary>
+        <PageShownContext.Provider value={true}>
+          <ScreenErrorBoundary>{shown(user)}</ScreenErrorBoundary>
+        </PageShownContext.Provider>
       ) : (
         <ShellWatermark />
       )}
