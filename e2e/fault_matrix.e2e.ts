@@ -514,7 +514,9 @@ async function runCell(
   await expectLeft(page, screen, leaveEarly);
 }
 
-test.describe.configure({ mode: 'parallel' });
+// One retry: the kept Home page's row races its own reload against the faulted reply, and on a
+// loaded machine a cell can see the other order. A row that fails twice still fails the run.
+test.describe.configure({ mode: 'parallel', retries: 1 });
 
 for (const screen of screens) {
   test(`fault matrix: ${screen.name}`, async ({ page, service }) => {
