@@ -383,8 +383,13 @@ function settled(page: Page, path: string): Promise<unknown> {
   });
 }
 
-async function closeHomePopUp(page: Page): Promise<void> {
+/**
+ * Closes the school's pop-up if it is there. `soon`: a home page has just loaded, and its pop-up
+ * may still be on its way (it waits for its picture), so give it a few seconds to appear.
+ */
+async function closeHomePopUp(page: Page, soon = false): Promise<void> {
   const popUp = page.getByTestId('home-pop-up');
+  if (soon) await popUp.waitFor({ state: 'visible', timeout: 3_000 }).catch(() => undefined);
   if ((await popUp.count()) > 0)
     await popUp.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(popUp).toHaveCount(0);
@@ -421,7 +426,7 @@ async function restart(page: Page, who: DemoUser | 'nobody'): Promise<void> {
   const home = who === 'parent' ? schoolTitle : 'Home';
   await expect(shellTitle(page)).toHaveText(home, { timeout: 15_000 });
   await page.waitForLoadState('networkidle');
-  await closeHomePopUp(page);
+  await closeHomePopUp(page, true);
 }
 
 /** After a failed cell: the app started afresh on the same session, at its resting screen. */
@@ -456,7 +461,7 @@ async function expectLeft(page: Page, screen: MatrixScreen, left: boolean): Prom
     // The pop-up shows once its picture is in, a moment after the reply.
     await page.waitForTimeout(500);
   }
-  await closeHomePopUp(page);
+  await closeHomePopUp(page, screen.fresh === true);
   if (!left) await screen.leave(page);
   await expectNoModalLayer(page);
 }
