@@ -1,7 +1,9 @@
 // Every screen that loads or sends data, under every fault the demo service can stage: the screen
 // says what it should (or nothing), the page throws nothing, and the app goes on (Back, the drawer,
 // another screen). Each screen's row prints as one line of the matrix.
-import type { Page, Request } from '@playwright/test';
+import path from 'node:path';
+
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -106,6 +108,21 @@ interface MatrixScreen {
   fresh?: boolean;
   /** From the shell's resting screen (or the login form), brings the screen up with real taps. */
   open: (page: Page) => Promise<void>;
+  /**
+   * For a request the user sends from a screen already open (a send, a save, a later choice):
+   * `open` runs with the service answering, the fault is ordered, then this sends the request.
+   */
+  act?: (page: Page) => Promise<void>;
+  /** The method the fault answers; any when left out. */
+  method?: 'GET' | 'POST';
+  /** The sample reply itself, where the request cannot be asked again from outside (a POST). */
+  sampleBody?: unknown;
+  /** The faults of this row by name, when not every one (a secondary request). */
+  only?: readonly string[];
+  /** A fault's own message where it differs from `message` (null: none). */
+  messages?: Record<string, string | null>;
+  /** Where the message shows when it is not a snack bar (a pop-up, a text in the screen). */
+  shows?: (page: Page, message: string) => Locator;
   /** Leaves it with real taps, back to where `open` started. */
   leave: (page: Page) => Promise<void>;
 }
@@ -138,6 +155,162 @@ const board = (caption: string, type: string, who: DemoUser = 'parent'): MatrixS
   open: entry(caption),
   leave: entry(resting[who].caption, resting[who].title),
 });
+
+// Stands in for a sample list that happens to be empty.
+const kSampleRecord = { NoticeTitle: 'A notice', NotificationRSNO: 1, NoticeDate: '2024-07-01' };
+
+const chatField = (page: Page) => page.getByTestId('message-field');
+const chatPage = (page: Page) => page.getByTestId('chat-activity');
+const picture = path.resolve(__dirname, '../assets/images/default_image_placeholder.jpg');
+const kPdf = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+/** Secondary requests: a failed status, a dropped connection and replies of the wrong shape. */
+const fewFaults = ['500', 'dropped', 'a string', 'wrong types'] as const;
+const wrongShapes = ['a string', 'null', '[null]', '[{}]', 'wrong types'];
+const eachOf = (names: readonly string[], message: string | null) =>
+  Object.fromEntries(names.map((name) => [name, message]));
+
+/** Opens a drop-down labelled `name` and picks `entry`. */
+async function choose(page: Page, name: string, entry: string): Promise<void> {
+  await page.getByRole('combobox', { name }).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+}
+
+/** The teacher's batch of VI-A in "My Messages", its pupils shown. */
+async function teacherPupils(page: Page): Promise<void> {
+  await openDrawerEntry(page, 'My Messages');
+  await page.getByTestId('batch-drop-down').click();
+  await page.getByRole('menuitem', { name: 'VI-A' }).click();
+  await expect(page.getByTestId('chat-head').first()).toBeVisible();
+}
+
+/** From a conversation list, the first conversation, loaded when `loaded`. */
+async function firstConversation(page: Page, loaded: boolean): Promise<void> {
+  await page.getByTestId('chat-head').first().click();
+  await expect(chatPage(page).getByTestId('page-title')).toBeVisible();
+  if (loaded) await expect(chatPage(page).getByTestId('chat-list')).toBeVisible();
+}
+
+const leaveConversation = (caption: string) => async (page: Page) => {
+  await chatPage(page).getByTestId('page-back-button').click();
+  await expect(chatPage(page)).toHaveCount(0);
+  await expect(shellTitle(page)).toHaveText('My Messages');
+  await openDrawerEntry(page, caption);
+};
+
+async function sendChat(page: Page): Promise<void> {
+  await chatField(page).fill('Is the test on Friday?');
+  await button(page, 'Send').click();
+}
+
+/** Attaches a picture from the gallery, through the crop screen, in the open conversation. */
+async function attachPicture(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Attach file' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Pick image from gallery').click();
+  await (await chooser).setFiles(picture);
+  const cropper = page.getByTestId('image-cropper');
+  await expect(cropper).toBeVisible();
+  await cropper.getByRole('button', { name: 'Done' }).click();
+  await expect(cropper).toHaveCount(0);
+}
+
+/** The assignment form, filled for VI-A. */
+async function fillAssignment(page: Page): Promise<void> {
+  await choose(page, 'Choose Class', 'VI-A');
+  await page.getByLabel('Title', { exact: true }).fill('Fractions, exercise 3');
+  await page.getByLabel('Description', { exact: true }).fill('Questions 1 to 10.');
+}
+
+/** The register of VI-A, everyone present, up to the submit question's "Yes". */
+async function submitRegister(page: Page): Promise<void> {
+  await button(page, 'Attendance menu').click();
+  await page.getByRole('menuitem', { name: 'All Present' }).click();
+  await page.getByTestId('attendance-submit').click();
+  await page
+    .getByTestId(/^dialog-\d+$/)
+    .getByRole('button', { name: 'Yes' })
+    .click();
+}
+
+/** Closes the attendance pop-up, if it shows, with a tap beside it. */
+async function closeAttendancePopUp(page: Page): Promise<void> {
+  const popUp = page.getByText(/^(Please try again|Attendance successfully saved)$/);
+  if ((await popUp.count()) > 0) {
+    await page.mouse.click(20, 20);
+    await expect(popUp).toHaveCount(0);
+  }
+}
+
+const pushedBack = async (page: Page, under: string) => {
+  await button(page, 'Back').click();
+  await expect(page.getByText(under).first()).toBeVisible();
+};
+
+async function studentEntries(page: Page): Promise<void> {
+  await openDrawerEntry(page, 'Student Book');
+  await page.getByTestId('book-earlier-pupil').first().click();
+  await expect(page.getByText('Student Entries')).toBeVisible();
+}
+
+async function fillRemark(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Date / Time' }).click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await button(page, 'Ok').click();
+  await page.getByLabel('Student activity').fill('Helped a classmate');
+  await page.getByLabel('Activity place').fill('Library');
+  await page.getByLabel('Action', { exact: true }).fill('Praised');
+  await page.getByLabel('Authority Name').fill('Anita Sharma');
+  await page.getByTestId('remark-submit').click();
+}
+
+const MARKS = '/WebServices/MyWebExams.asmx';
+
+/** Picks one level of the marks choices. */
+async function chooseLevel(page: Page, level: string, name: string): Promise<void> {
+  await page.getByTestId(`marks-choice-${level}-field`).click();
+  await page
+    .getByTestId(`marks-choice-${level}-option`)
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .click();
+  await expect(page.getByTestId(`marks-choice-${level}-option`)).toHaveCount(0);
+}
+
+/** Marks Entry with every level chosen for VI-A English, up to the table's "Search". */
+async function marksChoices(page: Page): Promise<void> {
+  await openDrawerEntry(page, 'Marks Entry');
+  await chooseLevel(page, 'examGroup', 'Term Examinations');
+  await chooseLevel(page, 'class', 'VI');
+  await chooseLevel(page, 'section', 'A');
+  await chooseLevel(page, 'subjectGroup', 'Scholastic Subjects');
+  await chooseLevel(page, 'subSubject', 'Languages');
+  await chooseLevel(page, 'subject', 'English');
+  await chooseLevel(page, 'term', 'Term 1');
+  await chooseLevel(page, 'subTerm', 'Half Yearly Examination');
+}
+
+/** The marks table, open, one pupil's marks typed. */
+async function marksTable(page: Page): Promise<void> {
+  await marksChoices(page);
+  await page.getByTestId('marks-search').click();
+  await expect(page.getByTestId('marks-row').first()).toBeVisible();
+  await page.getByTestId('marks-max-input').first().fill('80');
+  await page.getByTestId('marks-obt-input').first().fill('61');
+}
+
+const leaveMarksTable = async (page: Page) => {
+  await page.getByTestId('page-back-button').click();
+  await expect(page.getByTestId('marks-search')).toBeVisible();
+  await openDrawerEntry(page, 'My School');
+};
+
+/** The broadcast, its directories in. */
+async function openBroadcast(page: Page): Promise<void> {
+  await openDrawerEntry(page, 'BroadCast Message');
+  await expect(page.getByTestId(/^person-\d+$/).first()).toBeVisible({ timeout: 20_000 });
+}
 
 /**
  * The screens, as rows. A new screen is one more row: who reaches it, the request a fault answers,
@@ -300,6 +473,51 @@ const screens: MatrixScreen[] = [
     open: entry('My Messages'),
     leave: entry('Contact us'),
   },
+  {
+    // Its Part has the history fail without a word: the loading animation stays.
+    name: 'parent: conversation',
+    who: 'parent',
+    path: '/ssServices/GetChatHistory',
+    sample: '/ssServices/GetChatHistory?msgSenderID=5001&msgReceiverID=57&senderType=2',
+    message: null,
+    open: async (page) => {
+      await openDrawerEntry(page, 'My Messages');
+      await firstConversation(page, false);
+    },
+    leave: leaveConversation('Contact us'),
+  },
+  {
+    name: 'parent: conversation, send',
+    who: 'parent',
+    path: '/ssServices/SaveChatMessage',
+    method: 'POST',
+    sample: '/ssServices/GetChatHistory?msgSenderID=5001&msgReceiverID=57&senderType=2',
+    message: failure,
+    spinnerHolds: true,
+    open: async (page) => {
+      await openDrawerEntry(page, 'My Messages');
+      await firstConversation(page, true);
+    },
+    act: sendChat,
+    leave: leaveConversation('Contact us'),
+  },
+  {
+    name: 'parent: conversation, upload',
+    who: 'parent',
+    path: '/ssServices/UploadFileToFTP',
+    method: 'POST',
+    sample: '',
+    sampleBody: { msg: 'SUCCESS' },
+    message: failure,
+    messages: eachOf(wrongShapes, 'File upload failed'),
+    only: fewFaults,
+    open: async (page) => {
+      await openDrawerEntry(page, 'My Messages');
+      await firstConversation(page, true);
+    },
+    act: attachPicture,
+    leave: leaveConversation('Contact us'),
+  },
   board('Notice Board', '5', 'teacher'),
   {
     name: 'teacher: Student Leave Approval',
@@ -331,6 +549,356 @@ const screens: MatrixScreen[] = [
     leave: entry('My School'),
   },
   {
+    // Its Part reports no failure of the two lines: their cards stay away.
+    name: 'teacher: Home',
+    who: 'teacher',
+    path: '/ssServices/getNotifications',
+    sample: '/ssServices/getNotifications?nTypeID=10',
+    message: null,
+    open: entry('Home'),
+    leave: entry('My School'),
+  },
+  {
+    name: 'teacher: My Messages, batches',
+    who: 'teacher',
+    path: '/ssServices/GetEmployeeMappedBatches',
+    sample: '/ssServices/GetEmployeeMappedBatches?empID=1&IsClassTeacher=0',
+    message: failure,
+    open: entry('My Messages'),
+    leave: entry('My School'),
+  },
+  {
+    // A failed pupil list ends the load without a word.
+    name: 'teacher: My Messages, pupils',
+    who: 'teacher',
+    path: '/ssServices/GetBatchStudentChatHeads',
+    sample: '/ssServices/GetBatchStudentChatHeads?batchID=101&teacherID=57',
+    message: null,
+    spinnerHolds: true,
+    open: async (page) => {
+      await openDrawerEntry(page, 'My Messages');
+      await expect(page.getByTestId('batch-drop-down')).toBeVisible();
+    },
+    act: async (page) => {
+      await page.getByTestId('batch-drop-down').click();
+      await page.getByRole('menuitem', { name: 'VI-A' }).click();
+    },
+    leave: entry('My School'),
+  },
+  {
+    name: 'teacher: conversation',
+    who: 'teacher',
+    path: '/ssServices/GetChatHistory',
+    sample: '/ssServices/GetChatHistory?msgSenderID=57&msgReceiverID=5001&senderType=2',
+    message: null,
+    only: fewFaults,
+    open: async (page) => {
+      await teacherPupils(page);
+      await firstConversation(page, false);
+    },
+    leave: leaveConversation('My School'),
+  },
+  {
+    name: 'teacher: conversation, send',
+    who: 'teacher',
+    path: '/ssServices/SaveChatMessage',
+    method: 'POST',
+    sample: '/ssServices/GetChatHistory?msgSenderID=57&msgReceiverID=5001&senderType=2',
+    message: failure,
+    spinnerHolds: true,
+    only: fewFaults,
+    open: async (page) => {
+      await teacherPupils(page);
+      await firstConversation(page, true);
+    },
+    act: sendChat,
+    leave: leaveConversation('My School'),
+  },
+  {
+    name: 'teacher: write to many',
+    who: 'teacher',
+    path: '/ssServices/SaveChatMessage',
+    method: 'POST',
+    sample: '/ssServices/GetChatHistory?msgSenderID=57&msgReceiverID=5001&senderType=2',
+    message: failure,
+    spinnerHolds: true,
+    open: async (page) => {
+      await teacherPupils(page);
+      await page.getByRole('tab', { name: 'Multiple (0)' }).click();
+      await page.getByRole('checkbox').first().click();
+      await expect(page.getByRole('tab', { name: 'Multiple (1)' })).toBeVisible();
+    },
+    act: async (page) => {
+      await chatField(page).fill('Please bring your atlas tomorrow.');
+      await button(page, 'Send').click();
+    },
+    leave: entry('My School'),
+  },
+  {
+    name: 'teacher: write to many, upload',
+    who: 'teacher',
+    path: '/ssServices/UploadFileToFTP',
+    method: 'POST',
+    sample: '',
+    sampleBody: { msg: 'SUCCESS' },
+    message: failure,
+    messages: eachOf(wrongShapes, 'File upload failed'),
+    only: fewFaults,
+    open: async (page) => {
+      await teacherPupils(page);
+      await page.getByRole('tab', { name: 'Multiple (0)' }).click();
+      await page.getByRole('checkbox').first().click();
+      await expect(page.getByRole('tab', { name: 'Multiple (1)' })).toBeVisible();
+    },
+    act: attachPicture,
+    leave: entry('My School'),
+  },
+  {
+    name: 'teacher: Assignment, list',
+    who: 'teacher',
+    path: '/ssServices/GetTeacherNotifications',
+    sample: '/ssServices/GetTeacherNotifications?userID=57&nTypeID=7',
+    message: 'No notifications found!',
+    open: entry('Assignment'),
+    leave: entry('My School'),
+  },
+  {
+    name: 'teacher: Assignment, classes',
+    who: 'teacher',
+    path: '/ssServices/GetEmployeeMappedBatches',
+    sample: '/ssServices/GetEmployeeMappedBatches?empID=1&IsClassTeacher=0',
+    message: 'No classes found!',
+    only: fewFaults,
+    open: entry('Assignment'),
+    leave: entry('My School'),
+  },
+  {
+    name: 'teacher: Assignment, subjects',
+    who: 'teacher',
+    path: '/ssServices/GetEmployeeMappedSubjects',
+    sample: '/ssServices/GetEmployeeMappedSubjects?empID=1&batchID=101',
+    message: failure,
+    only: fewFaults,
+    open: async (page) => {
+      await openDrawerEntry(page, 'Assignment');
+      await expect(page.getByRole('combobox', { name: 'Choose Class' })).toBeVisible();
+    },
+    act: (page) => choose(page, 'Choose Class', 'VI-A'),
+    leave: entry('My School'),
+  },
+  {
+    name: 'teacher: Assignment, post',
+    who: 'teacher',
+    path: '/ssServices/AddTeacherNotification',
+    sample: '/ssServices/GetTeacherNotifications?userID=57&nTypeID=7',
+    sampleBody: { msg: 'SUCCESS', lstNt: [kSampleRecord] },
+    message: 'Something went wrong on our side, Please contact support.',
+    spinnerHolds: true,
+    open: async (page) => {
+      await openDrawerEntry(page, 'Assignment');
+      await fillAssignment(page);
+    },
+    act: (page) => page.getByTestId('posting-submit').click(),
+    leave: entry('My School'),
+  },
+  {
+    name: 'teacher: Assignment, upload',
+    who: 'teacher',
+    path: '/ssServices/UploadFileToFTP',
+    method: 'POST',
+    sample: '',
+    sampleBody: { msg: 'SUCCESS' },
+    message: failure,
+    messages: eachOf(wrongShapes, 'File upload failed'),
+    only: fewFaults,
+    open: async (page) => {
+      await openDrawerEntry(page, 'Assignment');
+      await fillAssignment(page);
+      await button(page, 'Choose').click();
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Pick File from phone').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'worksheet.pdf', mimeType: 'application/pdf', buffer: kPdf });
+      await expect(page.getByText('worksheet.pdf')).toBeVisible();
+    },
+    act: (page) => page.getByTestId('posting-submit').click(),
+    leave: entry('My School'),
+  },
+  {
+    // Its Part: the classes failing keeps the spinner, without a word.
+    name: 'teacher: Mark Attendance, classes',
+    who: 'teacher',
+    path: '/ssServices/GetEmployeeMappedBatches',
+    sample: '/ssServices/GetEmployeeMappedBatches?empID=1&IsClassTeacher=1',
+    message: null,
+    open: entry('Mark Attendance'),
+    leave: entry('My School'),
+  },
+  {
+    name: 'teacher: Mark Attendance, pupils',
+    who: 'teacher',
+    path: '/ssServices/GetBatchStudents',
+    sample: '/ssServices/GetBatchStudents?batchID=101',
+    message: null,
+    only: fewFaults,
+    open: async (page) => {
+      await openDrawerEntry(page, 'Mark Attendance');
+      await expect(page.getByRole('combobox', { name: 'Class' })).toBeVisible();
+    },
+    act: (page) => choose(page, 'Class', 'VI-A'),
+    leave: entry('My School'),
+  },
+  {
+    name: 'teacher: Mark Attendance, save',
+    who: 'teacher',
+    path: '/ssServices/SaveBatchAttendance',
+    method: 'POST',
+    sample: '',
+    sampleBody: { msg: 'SUCCESS' },
+    message: 'Please try again',
+    shows: (page, text) => page.getByText(text, { exact: true }),
+    spinnerHolds: true,
+    open: async (page) => {
+      await openDrawerEntry(page, 'Mark Attendance');
+      await choose(page, 'Class', 'VI-A');
+      await expect(page.getByTestId('attendance-counter')).toBeVisible();
+    },
+    act: submitRegister,
+    leave: async (page) => {
+      await closeAttendancePopUp(page);
+      await openDrawerEntry(page, 'My School');
+    },
+  },
+  {
+    name: 'teacher: Student Entries (pushed)',
+    who: 'teacher',
+    path: '/ssServices/GetStudentBookEntries',
+    sample: '/ssServices/GetStudentBookEntries?studentID=5001',
+    message: 'Error fetching entries',
+    messages: eachOf(['a string', 'null', '[null]', '[{}]'], 'No entries found'),
+    open: async (page) => {
+      await openDrawerEntry(page, 'Student Book');
+      await page.getByTestId('book-earlier-pupil').first().click();
+    },
+    leave: async (page) => {
+      await button(page, 'Back').click();
+      await expect(shellTitle(page)).toHaveText('Student Book');
+      await openDrawerEntry(page, 'My School');
+    },
+  },
+  {
+    name: 'teacher: Add remark, send',
+    who: 'teacher',
+    path: '/ssServices/AddStudentBookEntry',
+    sample: '',
+    sampleBody: { msg: 'SUCCESS' },
+    message: failure,
+    messages: eachOf(wrongShapes, 'Please try again later'),
+    spinnerHolds: true,
+    open: async (page) => {
+      await studentEntries(page);
+      await button(page, 'Add remark').click();
+      await expect(page.getByText('Add Student book Entry')).toBeVisible();
+    },
+    act: fillRemark,
+    leave: async (page) => {
+      await pushedBack(page, 'Student Entries');
+      await button(page, 'Back').click();
+      await expect(shellTitle(page)).toHaveText('Student Book');
+      await openDrawerEntry(page, 'My School');
+    },
+  },
+  {
+    name: 'teacher: Leave decision',
+    who: 'teacher',
+    path: '/ssServices/UpdateStudentLeaveApplication',
+    sample: '',
+    sampleBody: { msg: 'Leave application approved successfully' },
+    message: failure,
+    spinnerHolds: true,
+    open: async (page) => {
+      await openDrawerEntry(page, 'Student Leave Approval');
+      await expect(page.getByTestId('leave-tile').first()).toBeVisible();
+    },
+    act: async (page) => {
+      await page.getByTestId('leave-tile').first().click();
+      await page.getByTestId('leave-decision').getByRole('button', { name: 'Reject' }).click();
+    },
+    leave: entry('My School'),
+  },
+  {
+    // The handshake failing leaves the exam groups empty, without a word.
+    name: 'teacher: Marks Entry, handshake',
+    who: 'teacher',
+    path: `${MARKS}/GetExams`,
+    method: 'POST',
+    sample: '',
+    sampleBody: { Token: 'a-token' },
+    message: null,
+    open: entry('Marks Entry'),
+    leave: entry('My School'),
+  },
+  {
+    name: 'teacher: Marks Entry, exam groups',
+    who: 'teacher',
+    path: `${MARKS}/GetExamGroups`,
+    sample: '',
+    sampleBody: [{ ExamGroupID: 2, ExamGroupName: 'Term Examinations' }],
+    message: null,
+    only: fewFaults,
+    open: entry('Marks Entry'),
+    leave: entry('My School'),
+  },
+  {
+    // A list load that fails keeps that choice's entries, without a word.
+    name: 'teacher: Marks Entry, classes',
+    who: 'teacher',
+    path: `${MARKS}/GetClassesByExamGroup`,
+    sample: '',
+    sampleBody: [{ ClassID: 6, ClassName: 'VI' }],
+    message: null,
+    only: fewFaults,
+    open: async (page) => {
+      await openDrawerEntry(page, 'Marks Entry');
+      await page.getByTestId('marks-choice-examGroup-field').click();
+      await expect(page.getByTestId('marks-choice-examGroup-option').first()).toBeVisible();
+      await page.getByTestId('marks-choice-examGroup-backdrop').click();
+    },
+    act: (page) => chooseLevel(page, 'examGroup', 'Term Examinations'),
+    leave: entry('My School'),
+  },
+  {
+    name: 'teacher: Marks Entry, pupils',
+    who: 'teacher',
+    path: `${MARKS}/GetStudentsList`,
+    sample: '',
+    sampleBody: [{ SID: 5001, SName: 'AARAV SHARMA', RollNo: 1 }],
+    message: failure,
+    open: marksChoices,
+    act: (page) => page.getByTestId('marks-search').click(),
+    leave: async (page) => {
+      if ((await page.getByTestId('marks-search').count()) === 0) {
+        await page.getByTestId('page-back-button').click();
+      }
+      await expect(page.getByTestId('marks-search')).toBeVisible();
+      await openDrawerEntry(page, 'My School');
+    },
+  },
+  {
+    name: 'teacher: Marks Entry, save',
+    who: 'teacher',
+    path: `${MARKS}/SaveStudentMarksEntry`,
+    method: 'POST',
+    sample: '',
+    sampleBody: { msg: 'SUCCESS' },
+    message: 'Failed to Save Marks',
+    only: fewFaults,
+    open: marksTable,
+    act: (page) => page.getByTestId('marks-save').click(),
+    leave: leaveMarksTable,
+  },
+  {
     name: 'admin: Career Report',
     who: 'admin',
     path: '/ssServices/GetCareerEnquiries',
@@ -350,6 +918,50 @@ const screens: MatrixScreen[] = [
     sample: '/ssServices/GetExamSchedule',
     message: failure,
     open: entry('Exam Schedule'),
+    leave: entry('School Timing'),
+  },
+  {
+    // Its pupils failing leaves the error in the grid.
+    name: 'admin: BroadCast Message, pupils',
+    who: 'admin',
+    path: '/ssServices/GetAllStudents',
+    sample: '/ssServices/GetAllStudents',
+    message: 'Error: ',
+    shows: (page) => page.getByTestId('broadcast-grid').getByText(/^Error: /),
+    mayPass: { '[{}]': 'a pupil without a record is an empty tile' },
+    open: entry('BroadCast Message'),
+    leave: entry('School Timing'),
+  },
+  {
+    name: 'admin: BroadCast Message, classes',
+    who: 'admin',
+    path: '/ssServices/getcourses',
+    sample: '/ssServices/getcourses',
+    message: null,
+    only: fewFaults,
+    open: entry('BroadCast Message'),
+    leave: entry('School Timing'),
+  },
+  {
+    name: 'admin: BroadCast Message, send',
+    who: 'admin',
+    path: '/ssServices/SaveChatMessage',
+    method: 'POST',
+    sample: '',
+    sampleBody: { msg: 'SUCCESS' },
+    message: failure,
+    spinnerHolds: true,
+    open: async (page) => {
+      await openBroadcast(page);
+      await page
+        .getByTestId(/^person-\d+$/)
+        .first()
+        .click();
+    },
+    act: async (page) => {
+      await page.getByTestId('broadcast-message').fill('School closes early today.');
+      await button(page, 'Send').click();
+    },
     leave: entry('School Timing'),
   },
 ];
@@ -439,9 +1051,6 @@ async function recover(page: Page, who: DemoUser | 'nobody'): Promise<void> {
   await rest(page, who);
 }
 
-// Stands in for a sample list that happens to be empty.
-const kSampleRecord = { NoticeTitle: 'A notice', NotificationRSNO: 1, NoticeDate: '2024-07-01' };
-
 async function sampleReply(service: SchoolServiceControl, sample: string): Promise<unknown> {
   const text = await (await fetch(`${service.origin}${sample}`)).text();
   let reply: unknown;
@@ -478,6 +1087,12 @@ async function expectUsable(page: Page, screen: MatrixScreen): Promise<void> {
   await openDrawerEntry(page, resting[screen.who].caption, resting[screen.who].title);
 }
 
+/** The message a fault should bring on this screen; null for none. */
+function expectedMessage(screen: MatrixScreen, fault: FaultColumn): string | null {
+  const own = screen.messages?.[fault.name];
+  return own !== undefined ? own : screen.message;
+}
+
 async function runCell(
   page: Page,
   service: SchoolServiceControl,
@@ -487,33 +1102,42 @@ async function runCell(
   pageErrors: string[],
 ): Promise<void> {
   await service.clearFaults();
-  await service.fault(fault.order(screen.path, sample));
+  const order = { ...fault.order(screen.path, sample), method: screen.method };
+  // A sent request: the screen comes up with the service answering, then the fault is ordered.
+  if (screen.act !== undefined) await screen.open(page);
+  await service.fault(order);
   const reply = settled(page, screen.path);
   await markSnackBars(page);
   if (screen.fresh) await restart(page, screen.who);
-  await screen.open(page);
+  await (screen.act ?? screen.open)(page);
   const leaveEarly = fault.leaveEarly === true && screen.spinnerHolds !== true;
   if (leaveEarly) await screen.leave(page);
   await reply;
 
+  const message = expectedMessage(screen, fault);
+  const shown = (text: string) =>
+    screen.shows !== undefined ? screen.shows(page, text) : newSnackBar(page);
   if (fault.leaveEarly && !leaveEarly) {
     // Held by the spinner until the slow reply, which is a good one.
     await page.waitForTimeout(400);
     await expect(newSnackBar(page)).not.toHaveText(failure);
+    if (message !== null && screen.shows !== undefined) await expect(shown(message)).toHaveCount(0);
   } else if (fault.shape && screen.shapesSayTheirText) {
     await expect(newSnackBar(page)).toBeVisible();
     await expect(newSnackBar(page)).not.toContainText('OTP sent');
-  } else if (leaveEarly || screen.message === null || screen.silent?.[fault.name] !== undefined) {
+  } else if (leaveEarly || message === null || screen.silent?.[fault.name] !== undefined) {
     // A reply for a closed screen is dropped; a screen without a message shows none.
     await page.waitForTimeout(400);
     await expect(newSnackBar(page)).toHaveCount(0);
   } else if (fault.mayPass || screen.mayPass?.[fault.name] !== undefined) {
     await page.waitForTimeout(400);
-    if ((await newSnackBar(page).count()) > 0) {
-      await expect(newSnackBar(page)).toHaveText(screen.message);
+    if (screen.shows === undefined && (await newSnackBar(page).count()) > 0) {
+      await expect(newSnackBar(page)).toHaveText(message);
     }
+  } else if (screen.shows !== undefined) {
+    await expect(shown(message)).toBeVisible();
   } else {
-    await expect(newSnackBar(page)).toHaveText(screen.message);
+    await expect(newSnackBar(page)).toHaveText(message);
   }
   expect(pageErrors, 'uncaught errors in the page').toEqual([]);
   await expectLeft(page, screen, leaveEarly);
@@ -528,13 +1152,17 @@ for (const screen of screens) {
     test.setTimeout(240_000);
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
-    const sample = await sampleReply(service, screen.sample);
+    const sample =
+      screen.sampleBody !== undefined
+        ? screen.sampleBody
+        : await sampleReply(service, screen.sample);
     await service.clearLog();
     await start(page, screen.who, service.otp);
 
     const cells: string[] = [];
     const failed: string[] = [];
     for (const fault of faults) {
+      if (screen.only !== undefined && !screen.only.includes(fault.name)) continue;
       try {
         await runCell(page, service, screen, fault, sample, pageErrors);
         cells.push(`${fault.name} ✓`);
