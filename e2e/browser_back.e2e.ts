@@ -17,8 +17,9 @@ const exitQuestion = (page: Page) => page.getByTestId('exit-question');
 test.describe('Back on a pushed page pops it', () => {
   for (const [row, pushed] of pushedPages.entries()) {
     test(`${pushed.route} (${row + 1})`, async ({ page, service, consoleErrors }) => {
-      if ((pushed.who ?? 'parent') === 'parent') await loginParent(page, service.otp);
-      else await loginAs(page, 'teacher', service.otp);
+      const who = pushed.who ?? 'parent';
+      if (who === 'parent') await loginParent(page, service.otp);
+      else await loginAs(page, who, service.otp);
       await pushed.open(page);
       await pushed.shown(page);
       await expect(page).toHaveURL(new RegExp(`#/${pushed.route}$`));

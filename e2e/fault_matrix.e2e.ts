@@ -615,12 +615,14 @@ const screens: MatrixScreen[] = [
     leave: leaveConversation('My School'),
   },
   {
+    // Its Part reads a send's reply no further: any JSON reply counts as sent.
     name: 'teacher: write to many',
     who: 'teacher',
     path: '/ssServices/SaveChatMessage',
     method: 'POST',
     sample: '/ssServices/GetChatHistory?msgSenderID=57&msgReceiverID=5001&senderType=2',
     message: failure,
+    messages: eachOf(wrongShapes, 'Message sent successfully'),
     spinnerHolds: true,
     open: async (page) => {
       await teacherPupils(page);
@@ -693,6 +695,8 @@ const screens: MatrixScreen[] = [
     sample: '/ssServices/GetTeacherNotifications?userID=57&nTypeID=7',
     sampleBody: { msg: 'SUCCESS', lstNt: [kSampleRecord] },
     message: 'Something went wrong on our side, Please contact support.',
+    // A reply that reads but is no success: the form stays for another try.
+    messages: eachOf(wrongShapes, 'Please try again.'),
     spinnerHolds: true,
     open: async (page) => {
       await openDrawerEntry(page, 'Assignment');
@@ -1120,8 +1124,11 @@ async function runCell(
   if (fault.leaveEarly && !leaveEarly) {
     // Held by the spinner until the slow reply, which is a good one.
     await page.waitForTimeout(400);
-    await expect(newSnackBar(page)).not.toHaveText(failure);
-    if (message !== null && screen.shows !== undefined) await expect(shown(message)).toHaveCount(0);
+    await expect(newSnackBar(page).filter({ hasText: failure })).toHaveCount(0);
+    if (message !== null) {
+      const failed = screen.shows !== undefined ? shown(message) : newSnackBar(page);
+      await expect(failed.filter({ hasText: message })).toHaveCount(0);
+    }
   } else if (fault.shape && screen.shapesSayTheirText) {
     await expect(newSnackBar(page)).toBeVisible();
     await expect(newSnackBar(page)).not.toContainText('OTP sent');
@@ -1137,7 +1144,9 @@ async function runCell(
   } else if (screen.shows !== undefined) {
     await expect(shown(message)).toBeVisible();
   } else {
-    await expect(newSnackBar(page)).toHaveText(message);
+    await expect(newSnackBar(page).first(), `a snack bar saying "${message}"`).toBeVisible();
+    const said = await newSnackBar(page).allTextContents();
+    await expect(newSnackBar(page), `said ${JSON.stringify(said)}`).toHaveText(message);
   }
   expect(pageErrors, 'uncaught errors in the page').toEqual([]);
   await expectLeft(page, screen, leaveEarly);

@@ -14,7 +14,7 @@ export interface PushedPage {
   /** The route's name, which the address shows while the page is on top. */
   route: string;
   /** Who reaches it; the parent when left out. */
-  who?: 'parent' | 'teacher';
+  who?: 'parent' | 'teacher' | 'admin';
   /** From the user's settled home page, brings the page up with real taps. */
   open: (page: Page) => Promise<void>;
   /** Waits until the page shows. */
@@ -28,8 +28,45 @@ async function backInShell(page: Page, title: string): Promise<void> {
   await expectShellUsable(page);
 }
 
+/** The teacher's or administrator's "My School", its pop-up closed when it brings one. */
+async function mySchool(page: Page): Promise<void> {
+  await page.getByTestId('drawer-button').click();
+  await page.getByRole('menuitem', { name: 'My School', exact: true }).click();
+  await expect(shellTitle(page)).toHaveText('My School');
+  await page.waitForLoadState('networkidle');
+  const popUp = page.getByTestId('home-pop-up');
+  if ((await popUp.count()) > 0)
+    await popUp.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(popUp).toHaveCount(0);
+}
+
+/** Marks Entry with every level chosen for VI-A English, ready for "Search". */
+async function marksChoices(page: Page): Promise<void> {
+  await openDrawerEntry(page, 'Marks Entry');
+  const levels: [string, string][] = [
+    ['examGroup', 'Term Examinations'],
+    ['class', 'VI'],
+    ['section', 'A'],
+    ['subjectGroup', 'Scholastic Subjects'],
+    ['subSubject', 'Languages'],
+    ['subject', 'English'],
+    ['term', 'Term 1'],
+    ['subTerm', 'Half Yearly Examination'],
+  ];
+  for (const [level, name] of levels) {
+    await page.getByTestId(`marks-choice-${level}-field`).click();
+    await page
+      .getByTestId(`marks-choice-${level}-option`)
+      .filter({ has: page.getByText(name, { exact: true }) })
+      .click();
+    await expect(page.getByTestId(`marks-choice-${level}-option`)).toHaveCount(0);
+  }
+}
+
+const pageTitle = (page: Page) => page.getByTestId('page-title');
+
 /** The home page's title of each user, where every row starts. */
-export const homeTitles = { parent: schoolTitle, teacher: 'Home' } as const;
+export const homeTitles = { parent: schoolTitle, teacher: 'Home', admin: 'Home' } as const;
 
 /**
  * Every page the app pushes. A new pushed page is one more row: who reaches it and how from the
@@ -155,6 +192,146 @@ export const pushedPages: PushedPage[] = [
       await expect(shellTitle(page)).toHaveText('Student Book');
       await page.getByTestId('book-earlier-pupil').first().click();
       await expect(page.getByText('Student Entries')).toBeVisible();
+    },
+  },
+  {
+    route: 'ChatActivity',
+    open: async (page) => {
+      await openDrawerEntry(page, 'My Messages');
+      await page.getByTestId('chat-head').first().click();
+    },
+    shown: (page) =>
+      expect(page.getByTestId('chat-activity').getByTestId('chat-list')).toBeVisible(),
+    under: async (page) => {
+      await expect(shellTitle(page)).toHaveText('My Messages');
+      await page.getByTestId('chat-head').first().click();
+      await expect(page.getByTestId('chat-activity').getByTestId('chat-list')).toBeVisible();
+    },
+  },
+  {
+    // Pushed over a pushed page: Back pops one at a time.
+    route: 'ChatActivity',
+    open: async (page) => {
+      await button(page, 'MY MESSAGES').click();
+      await page.getByTestId('chat-head').first().click();
+    },
+    shown: (page) =>
+      expect(page.getByTestId('chat-activity').getByTestId('chat-list')).toBeVisible(),
+    under: async (page) => {
+      await expect(pageTitle(page)).toHaveText('My Messages');
+      await page.getByTestId('chat-head').first().click();
+      await expect(page.getByTestId('chat-activity').getByTestId('chat-list')).toBeVisible();
+    },
+  },
+  {
+    route: 'NotificationPage',
+    who: 'teacher',
+    open: async (page) => {
+      await mySchool(page);
+      await button(page, 'NOTICES').click();
+    },
+    shown: (page) => expect(heading(page, 'Notices')).toBeVisible(),
+    under: (page) => backInShell(page, 'My School'),
+  },
+  {
+    route: 'TeacherStudentMessages',
+    who: 'teacher',
+    open: async (page) => {
+      await mySchool(page);
+      await button(page, 'MY MESSAGES').click();
+    },
+    shown: (page) => expect(page.getByTestId('batch-drop-down')).toBeVisible(),
+    under: (page) => backInShell(page, 'My School'),
+  },
+  {
+    route: 'ChatActivity',
+    who: 'teacher',
+    open: async (page) => {
+      await openDrawerEntry(page, 'My Messages');
+      await page.getByTestId('batch-drop-down').click();
+      await page.getByRole('menuitem', { name: 'VI-A' }).click();
+      await page.getByTestId('chat-head').first().click();
+    },
+    shown: (page) =>
+      expect(page.getByTestId('chat-activity').getByTestId('chat-list')).toBeVisible(),
+    under: async (page) => {
+      await expect(shellTitle(page)).toHaveText('My Messages');
+      await page.getByTestId('chat-head').first().click();
+      await expect(page.getByTestId('chat-activity').getByTestId('chat-list')).toBeVisible();
+    },
+  },
+  {
+    route: 'MyStudents',
+    who: 'teacher',
+    open: async (page) => {
+      await mySchool(page);
+      await button(page, 'MY STUDENTS').click();
+    },
+    shown: (page) => expect(pageTitle(page)).toHaveText('My Students'),
+    under: (page) => backInShell(page, 'My School'),
+  },
+  {
+    route: 'AddStudentRemark',
+    who: 'teacher',
+    open: async (page) => {
+      await openDrawerEntry(page, 'Student Book');
+      await page.getByTestId('book-earlier-pupil').first().click();
+      await expect(page.getByText('Student Entries')).toBeVisible();
+      await page.getByRole('button', { name: 'Add remark' }).click();
+    },
+    shown: (page) => expect(page.getByText('Add Student book Entry')).toBeVisible(),
+    under: async (page) => {
+      await expect(page.getByTestId('entries-list')).toBeVisible();
+      await page.getByRole('button', { name: 'Add remark' }).click();
+      await expect(page.getByText('Add Student book Entry')).toBeVisible();
+    },
+  },
+  {
+    route: 'StudentListScreen',
+    who: 'teacher',
+    open: async (page) => {
+      await marksChoices(page);
+      await page.getByTestId('marks-search').click();
+    },
+    shown: (page) => expect(page.getByTestId('marks-row').first()).toBeVisible(),
+    under: async (page) => {
+      await expect(shellTitle(page)).toHaveText('Marks Entry');
+      await page.getByTestId('marks-search').click();
+      await expect(page.getByTestId('marks-row').first()).toBeVisible();
+    },
+  },
+  {
+    route: 'MyStudents',
+    who: 'admin',
+    open: async (page) => {
+      await mySchool(page);
+      await button(page, 'MY STUDENTS').click();
+    },
+    shown: (page) => expect(pageTitle(page)).toHaveText('My Students'),
+    under: (page) => backInShell(page, 'My School'),
+  },
+  {
+    route: 'TeacherStudentMessages',
+    who: 'admin',
+    open: async (page) => {
+      await mySchool(page);
+      await button(page, 'MY MESSAGES').click();
+    },
+    shown: (page) => expect(page.getByTestId('batch-drop-down')).toBeVisible(),
+    under: (page) => backInShell(page, 'My School'),
+  },
+  {
+    route: 'StudentListScreen',
+    who: 'admin',
+    open: async (page) => {
+      await marksChoices(page);
+      await page.getByTestId('marks-search').click();
+    },
+    shown: (page) => expect(page.getByTestId('marks-row').first()).toBeVisible(),
+    under: async (page) => {
+      await expect(shellTitle(page)).toHaveText('Marks Entry');
+      await page.getByTestId('marks-search').click();
+      await expect(page.getByTestId('marks-row').first()).toBeVisible();
     },
   },
 ];
