@@ -780,7 +780,8 @@ const screens: MatrixScreen[] = [
     path: '/ssServices/GetStudentBookEntries',
     sample: '/ssServices/GetStudentBookEntries?studentID=5001',
     message: 'Error fetching entries',
-    messages: eachOf(['a string', 'null', '[null]', '[{}]'], 'No entries found'),
+    // A reply that reads as an envelope without success has no entries; any other is a failure.
+    messages: { 'wrong types': 'No entries found' },
     open: async (page) => {
       await openDrawerEntry(page, 'Student Book');
       await page.getByTestId('book-earlier-pupil').first().click();

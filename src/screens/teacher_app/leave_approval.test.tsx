@@ -120,6 +120,23 @@ describe('LeaveApproval', () => {
     );
   });
 
+  it.each([
+    ['a text', 'not a record'],
+    ['null', null],
+    ['a list', [{ msg: 'SUCCESS' }]],
+    ['an envelope without "msg"', {}],
+    ['a "msg" that is no text', { msg: null }],
+  ])('a decision answered with %s is no success: it says so and reloads', async (_, body) => {
+    decision = () => json(body);
+    renderScreen(<LeaveApproval teacher={teacher} />);
+    fireEvent.press(await screen.findByTestId('leave-tile'));
+    fireEvent.press(await screen.findByText('Approve'));
+    await flushReplies();
+    expect(snackBarStore.get()).toMatchObject({ text: 'Something went wrong' });
+    expect(snackBarStore.get()?.color).not.toBe(kSuccessColor);
+    expect(requests.at(-1)).toBe('GetClassTeacherLeaveApplications?empID=1057');
+  });
+
   it('keeps its ring and says so when the first load fails', async () => {
     list = () => ({ status: 200, body: '<html>down</html>' });
     renderScreen(<LeaveApproval teacher={teacher} />);

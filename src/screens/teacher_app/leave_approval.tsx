@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Button, IconButton, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { Api, getJson, msgText } from '../../handlers/api_handler';
+import { Api, getJson, replyField } from '../../handlers/api_handler';
 import { NotificationItem } from '../../models/notification_item';
 import { textForm } from '../../models/record_fields';
 import type { Teacher } from '../../models/teacher_model';
@@ -109,7 +109,10 @@ export function LeaveApproval({ teacher }: LeaveApprovalProps) {
       const close = uProgressDialog();
       try {
         const reply = await getJson(Api.updateStudentLeaveApplication(uID, keyID, status, remark));
-        uShowSnackBar(msgText(reply), { color: kSuccessColor });
+        // Only the service's own words go green: a reply without them is no decision taken.
+        const msg = replyField(reply, 'msg');
+        if (typeof msg !== 'string') throw new Error('The decision reply has no "msg" text');
+        uShowSnackBar(msg, { color: kSuccessColor });
       } catch {
         uShowSnackBar();
       } finally {
