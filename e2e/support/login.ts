@@ -64,7 +64,11 @@ export async function loginOnLoginScreen(page: Page, who: DemoUser, otp: string)
  * names a picture, is closed.
  */
 export async function settlingHome<T>(page: Page, action: () => Promise<T>): Promise<T> {
-  const dash = page.waitForResponse((r) => new URL(r.url()).pathname === '/ssServices/getDashData');
+  // The whole login comes first (splash, code request, code): on a loaded machine that takes time.
+  const dash = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/ssServices/getDashData',
+    { timeout: 45_000 },
+  );
   const result = await action();
   const record: unknown = await (await dash).json().catch(() => null);
   const picture =
