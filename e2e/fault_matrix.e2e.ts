@@ -965,6 +965,33 @@ const screens: MatrixScreen[] = [
     },
     leave: entry('School Timing'),
   },
+  {
+    name: 'admin: BroadCast Message, upload',
+    who: 'admin',
+    path: '/ssServices/UploadFileToFTP',
+    method: 'POST',
+    sample: '',
+    sampleBody: { msg: 'SUCCESS' },
+    message: failure,
+    messages: eachOf(wrongShapes, 'File upload failed'),
+    only: fewFaults,
+    open: async (page) => {
+      await openBroadcast(page);
+      await page
+        .getByTestId(/^person-\d+$/)
+        .first()
+        .click();
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Attach file' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Pick File from phone').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'Duty Roster.pdf', mimeType: 'application/pdf', buffer: kPdf });
+    },
+    leave: entry('School Timing'),
+  },
 ];
 
 const snackBars = (page: Page) => page.getByTestId('snack-bar');
