@@ -28,10 +28,12 @@ import path from 'node:path';
 import { chromium, type CDPSession } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
-import { bundleForPage, MB, option, parentOf, servePage } from './support/common';
+import { bundleForPage, MB, median, option, parentOf, servePage } from './support/common';
 
 const sizeBytes = Math.round(option('--mb', 200) * MB);
 const compare = process.argv.includes('--compare');
+const readOnly = process.argv.includes('--read-only');
+const runs = Math.max(1, Math.round(option('--runs', 1)));
 
 // ---- The page's script: the app's web downloader and file store -----------------------------------
 
@@ -71,8 +73,9 @@ function serve(script: string): Promise<http.Server> {
 
 // ---- Memory of the browser: JS heap of the page, resident set of every Chromium process ------------
 
-// A persistent profile: an off-the-record context would keep OPFS in memory and measure that.
-const profileDir = mkdtempSync(path.join(os.tmpdir(), 'halvern-bench-'));
+// A persistent profile (a new one for each browser): an off-the-record context would keep OPFS in
+// memory and measure that.
+let profileDir = '';
 
 /** "renderer", "utility: network", … from a Chromium command line. */
 function kindOf(args: string[]): string {
@@ -81,19 +84,45 @@ function kindOf(args: string[]): string {
   return sub === undefined ? type : `${type}: ${sub.replace(/\.mojom\.\w+$/, '')}`;
 }
 
-/** Resident memory of every process of our profile, by kind. */
-function rssByKind(): Map<string, number> {
-  const out = new Map<string, number>();
+/** What one process (or a kind of them, summed) holds, in bytes. */
+interface Memory {
+  /** VmRSS: every page mapped in, shared ones counted in each process that maps them. */
+  rss: number;
+  anon: number;
+  file: number;
+  shmem: number;
+  /** Proportional set: a shared page split between the processes that map it. */
+  pss: number;
+}
+
+const kinds = ['rss', 'anon', 'file', 'shmem', 'pss'] as const;
+const zero = (): Memory => ({ rss: 0, anon: 0, file: 0, shmem: 0, pss: 0 });
+
+function kbField(text: string, name: string): number {
+  const kb = new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(text)?.[1];
+  return kb === undefined ? 0 : Number(kb) * 1024;
+}
+
+/** Memory of every process of our profile, by kind of process. */
+function memoryByKind(): Map<string, Memory> {
+  const out = new Map<string, Memory>();
   for (const entry of readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
     try {
       const args = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split(/[\0 ]/);
       // Children of the browser carry the profile only through the zygote; take the whole session.
       if (!args.some((a) => a.includes(profileDir)) && !isChildOfProfile(Number(entry))) continue;
-      const kb = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${entry}/status`, 'utf8'))?.[1];
-      if (kb === undefined) continue;
+      const status = readFileSync(`/proc/${entry}/status`, 'utf8');
+      if (!/^VmRSS:/m.test(status)) continue;
+      const rollup = readFileSync(`/proc/${entry}/smaps_rollup`, 'utf8');
       const kind = kindOf(args);
-      out.set(kind, (out.get(kind) ?? 0) + Number(kb) * 1024);
+      const sum = out.get(kind) ?? zero();
+      sum.rss += kbField(status, 'VmRSS');
+      sum.anon += kbField(status, 'RssAnon');
+      sum.file += kbField(status, 'RssFile');
+      sum.shmem += kbField(status, 'RssShmem');
+      sum.pss += kbField(rollup, 'Pss');
+      out.set(kind, sum);
     } catch {
       // The process ended while we looked.
     }
@@ -109,7 +138,6 @@ function isChildOfProfile(pid: number): boolean {
   return false;
 }
 
-const total = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -122,32 +150,36 @@ interface Peak {
   seconds: number;
   heapBaseline: number;
   heapPeak: number;
-  rssBaseline: number;
-  rssPeak: number;
-  /** Each kind of process at the sample where the whole browser was largest. */
-  atPeak: Map<string, number>;
   /** Each kind of process before the download. */
-  atStart: Map<string, number>;
+  atStart: Map<string, Memory>;
+  /** Each kind of process at the sample where the summed VmRSS was largest. */
+  atRssPeak: Map<string, Memory>;
+  /** … and where the summed proportional set was largest. */
+  atPssPeak: Map<string, Memory>;
   storedBytes: number;
+}
+
+function total(m: Map<string, Memory>): Memory {
+  const sum = zero();
+  for (const one of m.values()) for (const k of kinds) sum[k] += one[k];
+  return sum;
 }
 
 async function measure(cdp: CDPSession, run: () => Promise<number>): Promise<Peak> {
   await cdp.send('HeapProfiler.collectGarbage');
   const heapBaseline = await heapUsed(cdp);
-  const atStart = rssByKind();
-  let atPeak = atStart;
-  const rssBaseline = total(atPeak);
+  const atStart = memoryByKind();
+  let atRssPeak = atStart;
+  let atPssPeak = atStart;
   let heapPeak = heapBaseline;
-  let rssPeak = rssBaseline;
   let sampling = true;
   const sampler = (async () => {
     while (sampling) {
       heapPeak = Math.max(heapPeak, await heapUsed(cdp).catch(() => 0));
-      const now = rssByKind();
-      if (total(now) > rssPeak) {
-        rssPeak = total(now);
-        atPeak = now;
-      }
+      const now = memoryByKind();
+      const sum = total(now);
+      if (sum.rss > total(atRssPeak).rss) atRssPeak = now;
+      if (sum.pss > total(atPssPeak).pss) atPssPeak = now;
       await new Promise((r) => setTimeout(r, 50));
     }
   })();
@@ -163,31 +195,53 @@ async function measure(cdp: CDPSession, run: () => Promise<number>): Promise<Pea
     seconds: (Date.now() - started) / 1000,
     heapBaseline,
     heapPeak,
-    rssBaseline,
-    rssPeak,
-    atPeak,
     atStart,
+    atRssPeak,
+    atPssPeak,
     storedBytes,
   };
 }
 
 const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
+const signed = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / MB).toFixed(1)}`;
+const percentOf = (growth: number, p: Peak) => (growth / p.storedBytes) * 100;
+
+/** Growth of the summed VmRSS and of the summed PSS, in % of the file. */
+function growthOf(p: Peak): { rss: number; pss: number } {
+  const start = total(p.atStart);
+  return {
+    rss: percentOf(total(p.atRssPeak).rss - start.rss, p),
+    pss: percentOf(total(p.atPssPeak).pss - start.pss, p),
+  };
+}
 
 function report(label: string, p: Peak): void {
+  const start = total(p.atStart);
+  const rssPeak = total(p.atRssPeak);
+  const pssPeak = total(p.atPssPeak);
+  const growth = growthOf(p);
   console.log(`\n${label}`);
   console.log(`  stored           ${mb(p.storedBytes)} in ${p.seconds.toFixed(1)} s`);
   console.log(
     `  JS heap          ${mb(p.heapBaseline)} → peak ${mb(p.heapPeak)} (+${mb(p.heapPeak - p.heapBaseline)})`,
   );
   console.log(
-    `  browser RSS      ${mb(p.rssBaseline)} → peak ${mb(p.rssPeak)} (+${mb(p.rssPeak - p.rssBaseline)})`,
+    `  browser RSS      ${mb(start.rss)} → peak ${mb(rssPeak.rss)} (+${mb(rssPeak.rss - start.rss)})`,
   );
   console.log(
-    `  growth / file    ${(((p.rssPeak - p.rssBaseline) / p.storedBytes) * 100).toFixed(1)} % of the ${mb(p.storedBytes)} file`,
+    `  browser PSS      ${mb(start.pss)} → peak ${mb(pssPeak.pss)} (+${mb(pssPeak.pss - start.pss)})`,
   );
-  for (const [kind, bytes] of [...p.atPeak].sort((a, b) => b[1] - a[1])) {
-    const growth = bytes - (p.atStart.get(kind) ?? 0);
-    console.log(`    ${kind.padEnd(24)} ${mb(bytes)} (${growth >= 0 ? '+' : ''}${mb(growth)})`);
+  console.log(
+    `  growth / file    RSS ${growth.rss.toFixed(1)} %, PSS ${growth.pss.toFixed(1)} % of the ${mb(p.storedBytes)} file`,
+  );
+  console.log(
+    `  at the RSS peak, growth in MB by process:  ${['VmRSS', 'anon', 'file', 'shmem', 'PSS'].map((k) => k.padStart(7)).join('')}`,
+  );
+  const rows = [...p.atRssPeak].sort((a, b) => b[1].rss - a[1].rss);
+  for (const [kind, now] of [...rows, ['all', rssPeak] as const]) {
+    const before = kind === 'all' ? start : (p.atStart.get(kind) ?? zero());
+    const cells = kinds.map((k) => signed(now[k] - before[k]).padStart(7)).join('');
+    console.log(`    ${kind.padEnd(24)} ${mb(now.rss).padStart(10)}    ${cells}`);
   }
 }
 
@@ -200,11 +254,9 @@ declare global {
   }
 }
 
-async function main(): Promise<void> {
-  const server = await serve(await bundleForPage(pageScript));
-  const port = (server.address() as AddressInfo).port;
-  // localhost is a secure context, which OPFS needs.
-  const origin = `http://localhost:${port}`;
+/** One fresh browser on a fresh profile: the downloader, then the comparisons asked for. */
+async function runOnce(origin: string): Promise<Peak> {
+  profileDir = mkdtempSync(path.join(os.tmpdir(), 'halvern-bench-'));
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: findChromium(),
     args: chromiumArgs,
@@ -231,6 +283,24 @@ async function main(): Promise<void> {
     );
     report('The app’s downloader (streamed to a temporary file, then moved):', streamed);
 
+    if (readOnly) {
+      const read = await measure(cdp, () =>
+        page.evaluate(async (url) => {
+          const response = await fetch(url, { cache: 'no-store' });
+          const reader = (response.body as ReadableStream<Uint8Array>).getReader({ mode: 'byob' });
+          let buffer = new ArrayBuffer(256 * 1024);
+          let size = 0;
+          for (;;) {
+            const { done, value } = await reader.read(new Uint8Array(buffer));
+            if (done || value === undefined) return size;
+            size += value.byteLength;
+            buffer = value.buffer as ArrayBuffer;
+          }
+        }, `${origin}/big.pdf`),
+      );
+      report('For comparison, the body only read, into one reused buffer in the page:', read);
+    }
+
     if (compare) {
       const buffered = await measure(cdp, () =>
         page.evaluate(async (url) => {
@@ -245,10 +315,30 @@ async function main(): Promise<void> {
       );
       report('For comparison, the body read whole into memory, then written:', buffered);
     }
+    return streamed;
   } finally {
     await context.close();
-    server.close();
     rmSync(profileDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const server = await serve(await bundleForPage(pageScript));
+  const port = (server.address() as AddressInfo).port;
+  // localhost is a secure context, which OPFS needs.
+  const origin = `http://localhost:${port}`;
+  const figures: { rss: number; pss: number }[] = [];
+  try {
+    for (let i = 0; i < runs; i++) figures.push(growthOf(await runOnce(origin)));
+  } finally {
+    server.close();
+  }
+  if (runs > 1) {
+    const list = (k: 'rss' | 'pss') => figures.map((f) => f[k].toFixed(1)).join(', ');
+    const med = (k: 'rss' | 'pss') => median(figures.map((f) => f[k])).toFixed(1);
+    console.log(`\nThe downloader over ${runs} browsers, growth / file:`);
+    console.log(`  RSS  median ${med('rss')} %  (${list('rss')})`);
+    console.log(`  PSS  median ${med('pss')} %  (${list('pss')})`);
   }
 }
 
