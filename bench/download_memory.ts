@@ -138,7 +138,6 @@ function isChildOfProfile(pid: number): boolean {
   return false;
 }
 
-
 async function heapUsed(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
