@@ -34,6 +34,8 @@ const sizeBytes = Math.round(option('--mb', 200) * MB);
 const compare = process.argv.includes('--compare');
 const readOnly = process.argv.includes('--read-only');
 const runs = Math.max(1, Math.round(option('--runs', 1)));
+// The warm-up reply: about as long as a page of the notice board.
+const warmRows = Math.max(1, Math.round(option('--warm-rows', 300)));
 
 // ---- The page's script: the app's web downloader and file store -----------------------------------
 
@@ -48,6 +50,15 @@ const pageScript = [
 function serve(script: string): Promise<http.Server> {
   const chunk = Buffer.alloc(256 * 1024, 0x5a);
   return servePage(script, (req, res) => {
+    if (req.url === '/notices.json') {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(
+        JSON.stringify({
+          rows: Array.from({ length: warmRows }, (_, i) => ({ i, text: 'x'.repeat(200) })),
+        }),
+      );
+      return true;
+    }
     if (!req.url?.startsWith('/big.pdf')) return false;
     res.writeHead(200, {
       'Content-Type': 'application/pdf',
@@ -253,8 +264,29 @@ declare global {
   }
 }
 
-/** One fresh browser on a fresh profile: the downloader, then the comparisons asked for. */
-async function runOnce(origin: string): Promise<Peak> {
+/**
+ * What the app's page has done long before anyone downloads a file: run a good deal of script
+ * (so the engine's optimising compilers have started) and fetch a reply of its own.
+ */
+async function warmUp(url: string): Promise<number> {
+  let sum = 0;
+  const rows: { at: number; text: string }[] = [];
+  for (let i = 0; i < 3_000_000; i++) {
+    rows.push({ at: i, text: String(i % 100) });
+    sum += rows[rows.length - 1]?.at ?? 0;
+    if (rows.length > 1000) rows.length = 0;
+  }
+  for (let i = 0; i < 20_000; i++) sum += await Promise.resolve(i);
+  const reply = (await (await fetch(url)).json()) as { rows: unknown[] };
+  return sum + reply.rows.length;
+}
+
+/**
+ * One fresh browser on a fresh profile: the downloader, then the comparisons asked for. `warm`:
+ * after `warmUp`, so the renderer's one-time costs (the compilers' first use above all) are paid
+ * before we measure, as they are in the app.
+ */
+async function runOnce(origin: string, warm: boolean): Promise<Peak> {
   profileDir = mkdtempSync(path.join(os.tmpdir(), 'halvern-bench-'));
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: findChromium(),
@@ -266,7 +298,10 @@ async function runOnce(origin: string): Promise<Peak> {
     await page.goto(origin);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    console.log(`Downloading ${mb(sizeBytes)} from a local server into OPFS…`);
+    if (warm) await page.evaluate(warmUp, `${origin}/notices.json`);
+    console.log(
+      `Downloading ${mb(sizeBytes)} from a local server into OPFS (${warm ? 'after the page’s own script and fetch' : 'the page’s first script and fetch'})…`,
+    );
 
     const streamed = await measure(cdp, () =>
       page.evaluate(async (url) => {
@@ -280,7 +315,10 @@ async function runOnce(origin: string): Promise<Peak> {
         return size;
       }, `${origin}/big.pdf`),
     );
-    report('The app’s downloader (streamed to a temporary file, then moved):', streamed);
+    report(
+      `The app’s downloader (streamed to a temporary file, then moved), ${warm ? 'warm' : 'cold'}:`,
+      streamed,
+    );
 
     if (readOnly) {
       const read = await measure(cdp, () =>
@@ -326,18 +364,25 @@ async function main(): Promise<void> {
   const port = (server.address() as AddressInfo).port;
   // localhost is a secure context, which OPFS needs.
   const origin = `http://localhost:${port}`;
-  const figures: { rss: number; pss: number }[] = [];
+  const figures = {
+    cold: [] as { rss: number; pss: number }[],
+    warm: [] as { rss: number; pss: number }[],
+  };
   try {
-    for (let i = 0; i < runs; i++) figures.push(growthOf(await runOnce(origin)));
+    for (let i = 0; i < runs; i++) {
+      figures.cold.push(growthOf(await runOnce(origin, false)));
+      figures.warm.push(growthOf(await runOnce(origin, true)));
+    }
   } finally {
     server.close();
   }
-  if (runs > 1) {
-    const list = (k: 'rss' | 'pss') => figures.map((f) => f[k].toFixed(1)).join(', ');
-    const med = (k: 'rss' | 'pss') => median(figures.map((f) => f[k])).toFixed(1);
-    console.log(`\nThe downloader over ${runs} browsers, growth / file:`);
-    console.log(`  RSS  median ${med('rss')} %  (${list('rss')})`);
-    console.log(`  PSS  median ${med('pss')} %  (${list('pss')})`);
+  console.log(`\nThe downloader, growth / file, over ${runs} browser${runs > 1 ? 's' : ''} each:`);
+  for (const when of ['cold', 'warm'] as const) {
+    for (const k of ['rss', 'pss'] as const) {
+      const xs = figures[when].map((f) => f[k]);
+      const list = xs.map((x) => x.toFixed(1)).join(', ');
+      console.log(`  ${when} ${k.toUpperCase()}  median ${median(xs).toFixed(1)} %  (${list})`);
+    }
   }
 }
 
