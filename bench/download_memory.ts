@@ -32,7 +32,6 @@ import { bundleForPage, MB, median, option, parentOf, servePage } from './suppor
 
 const sizeBytes = Math.round(option('--mb', 200) * MB);
 const compare = process.argv.includes('--compare');
-const readOnly = process.argv.includes('--read-only');
 const runs = Math.max(1, Math.round(option('--runs', 1)));
 // The warm-up reply: about as long as a page of the notice board.
 const warmRows = Math.max(1, Math.round(option('--warm-rows', 300)));
@@ -281,47 +280,45 @@ async function warmUp(url: string): Promise<number> {
   return sum + reply.rows.length;
 }
 
+type Mode = 'cold' | 'warm' | 'read';
+
+/** What one fresh browser gives: the figures of the download (or read) it was started for. */
+type Run = Partial<Record<'cold' | 'again' | 'warm' | 'read', Peak>>;
+
 /**
- * One fresh browser on a fresh profile: the downloader, then the comparisons asked for. `warm`:
- * after `warmUp`, so the renderer's one-time costs (the compilers' first use above all) are paid
- * before we measure, as they are in the app.
+ * One fresh browser on a fresh profile. "cold": the downloader on a page that has done nothing
+ * else, then once more in the same page ("again"). "warm": after `warmUp`, as in the app. "read":
+ * after `warmUp`, the body only read in the page into one reused buffer, nothing written: what
+ * fetch itself costs, the floor for any downloader.
  */
-async function runOnce(origin: string, warm: boolean): Promise<Peak> {
+async function runOnce(origin: string, mode: Mode): Promise<Run> {
   profileDir = mkdtempSync(path.join(os.tmpdir(), 'halvern-bench-'));
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: findChromium(),
     args: chromiumArgs,
     headless: true,
   });
+  const url = `${origin}/big.pdf`;
+  const download = () =>
+    page.evaluate(async (url) => {
+      const { downloader, fileStore } = window.bench;
+      await fileStore.makeDir('/cache/Default');
+      const dest = '/cache/Default/Big Attachment1.pdf';
+      const result = await downloader.download(url, dest);
+      if (!result.saved) throw new Error(`status ${result.status}`);
+      const size = await fileStore.size(dest);
+      await fileStore.delete(dest);
+      return size;
+    }, url);
+  const page = context.pages()[0] ?? (await context.newPage());
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(origin);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    if (warm) await page.evaluate(warmUp, `${origin}/notices.json`);
-    console.log(
-      `Downloading ${mb(sizeBytes)} from a local server into OPFS (${warm ? 'after the page’s own script and fetch' : 'the page’s first script and fetch'})…`,
-    );
-
-    const streamed = await measure(cdp, () =>
-      page.evaluate(async (url) => {
-        const { downloader, fileStore } = window.bench;
-        await fileStore.makeDir('/cache/Default');
-        const dest = '/cache/Default/Big Attachment1.pdf';
-        const result = await downloader.download(url, dest);
-        if (!result.saved) throw new Error(`status ${result.status}`);
-        const size = await fileStore.size(dest);
-        await fileStore.delete(dest);
-        return size;
-      }, `${origin}/big.pdf`),
-    );
-    report(
-      `The app’s downloader (streamed to a temporary file, then moved), ${warm ? 'warm' : 'cold'}:`,
-      streamed,
-    );
-
-    if (readOnly) {
-      const read = await measure(cdp, () =>
+    if (mode !== 'cold') await page.evaluate(warmUp, `${origin}/notices.json`);
+    const run: Run = {};
+    if (mode === 'read') {
+      run.read = await measure(cdp, () =>
         page.evaluate(async (url) => {
           const response = await fetch(url, { cache: 'no-store' });
           const reader = (response.body as ReadableStream<Uint8Array>).getReader({ mode: 'byob' });
@@ -333,12 +330,28 @@ async function runOnce(origin: string, warm: boolean): Promise<Peak> {
             size += value.byteLength;
             buffer = value.buffer as ArrayBuffer;
           }
-        }, `${origin}/big.pdf`),
+        }, url),
       );
-      report('For comparison, the body only read, into one reused buffer in the page:', read);
+      report(
+        'Fetch alone: the body only read in the page, into one reused buffer (warm):',
+        run.read,
+      );
+      return run;
+    }
+    const first = await measure(cdp, download);
+    run[mode] = first;
+    report(
+      mode === 'cold'
+        ? 'The app’s downloader, cold: the page’s first script and first fetch:'
+        : 'The app’s downloader, warm: after the page’s own script and fetch:',
+      first,
+    );
+    if (mode === 'cold') {
+      run.again = await measure(cdp, download);
+      report('The app’s downloader again, in the same page:', run.again);
     }
 
-    if (compare) {
+    if (compare && mode === 'warm') {
       const buffered = await measure(cdp, () =>
         page.evaluate(async (url) => {
           const { fileStore } = window.bench;
@@ -348,11 +361,11 @@ async function runOnce(origin: string, warm: boolean): Promise<Peak> {
           const size = await fileStore.size(dest);
           await fileStore.delete(dest);
           return size;
-        }, `${origin}/big.pdf`),
+        }, url),
       );
       report('For comparison, the body read whole into memory, then written:', buffered);
     }
-    return streamed;
+    return run;
   } finally {
     await context.close();
     rmSync(profileDir, { recursive: true, force: true });
@@ -364,24 +377,33 @@ async function main(): Promise<void> {
   const port = (server.address() as AddressInfo).port;
   // localhost is a secure context, which OPFS needs.
   const origin = `http://localhost:${port}`;
-  const figures = {
-    cold: [] as { rss: number; pss: number }[],
-    warm: [] as { rss: number; pss: number }[],
-  };
+  console.log(`Downloading ${mb(sizeBytes)} from a local server into OPFS…`);
+  const runsOf: Run[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      figures.cold.push(growthOf(await runOnce(origin, false)));
-      figures.warm.push(growthOf(await runOnce(origin, true)));
+      for (const mode of ['cold', 'warm', 'read'] as const)
+        runsOf.push(await runOnce(origin, mode));
     }
   } finally {
     server.close();
   }
-  console.log(`\nThe downloader, growth / file, over ${runs} browser${runs > 1 ? 's' : ''} each:`);
-  for (const when of ['cold', 'warm'] as const) {
+  console.log(
+    `\nGrowth / file, ${runs} fresh browser${runs > 1 ? 's' : ''} for each (median, then every run):`,
+  );
+  const rows = [
+    ['cold', 'downloader, cold'],
+    ['again', 'downloader, again'],
+    ['warm', 'downloader, warm'],
+    ['read', 'fetch alone (warm)'],
+  ] as const;
+  for (const [key, label] of rows) {
+    const peaks = runsOf.flatMap((r) => (r[key] === undefined ? [] : [growthOf(r[key])]));
     for (const k of ['rss', 'pss'] as const) {
-      const xs = figures[when].map((f) => f[k]);
+      const xs = peaks.map((f) => f[k]);
       const list = xs.map((x) => x.toFixed(1)).join(', ');
-      console.log(`  ${when} ${k.toUpperCase()}  median ${median(xs).toFixed(1)} %  (${list})`);
+      console.log(
+        `  ${label.padEnd(20)} ${k.toUpperCase()}  ${median(xs).toFixed(1).padStart(5)} %  (${list})`,
+      );
     }
   }
 }
