@@ -2,23 +2,41 @@
 //
 // Run by hand (it is a measurement, not a test):
 //
-//   npx tsx bench/download_memory.ts              # 200 MB, streamed into OPFS
-//   npx tsx bench/download_memory.ts --mb 1500    # another size
+//   npx tsx bench/download_memory.ts              # 200 MB, streamed into OPFS, one browser each way
+//   npx tsx bench/download_memory.ts --runs 5     # five fresh browsers each way, and the medians
+//   npx tsx bench/download_memory.ts --mb 1000    # another size
 //   npx tsx bench/download_memory.ts --compare    # also the same body read whole into memory
 //
 // A local server generates the body (with Content-Length, as the school site sends files) and
 // serves a page holding `downloader.web.ts` and `fileStore.web.ts`, bundled with esbuild. Headless
 // Chromium (CHROMIUM_PATH or `chromium` on PATH), on a profile of its own on disk, downloads it into
 // the Origin Private File System while this script samples the page's JavaScript heap and the
-// resident memory of every Chromium process of that profile (Linux: read from /proc).
+// memory of every Chromium process of that profile (Linux: /proc/<pid>/status and smaps_rollup).
+//
+// Each way gets fresh browsers: "cold", the download is the page's first fetch; "again", a second
+// download in that page; "warm", the page has first run script and fetched a reply of its own, as
+// the app has long before anyone downloads; "fetch alone", warm, the body merely read in the page
+// into one reused buffer and dropped: what fetch itself costs, the floor for any downloader.
 //
 // Reading the numbers: the body's chunks are array buffers outside the JS heap, so the heap stays
-// flat either way; the resident memory of the browser's processes is what tells, and the anchor is
-// the file's size ("growth / file"). Streamed through a writable stream, it rose by about the
-// file's size (+163 to +243 MB for 200 MB); read into two reused buffers and written from a worker
-// with a synchronous access handle, by +64 to +98 MB. Most of that is fetch's own: on one machine
-// merely reading the same body into one reused buffer, in the page or in a worker, grew it by
-// about +50 MB before the collector ran. Read whole, it grows by about three times the file's size.
+// flat; the memory of the browser's processes is what tells, and the anchor is the file's size
+// ("growth / file"). Two totals are printed. The VmRSS sum counts a shared page in every process
+// that maps it: the data pipe carrying the body (2 MB of shared memory) is counted in the network
+// service and again in the renderer, and the renderer's RssFile is pages of the Chromium binary
+// itself, touched for the first time. PSS splits shared pages between the processes mapping them.
+// Nearly all the growth is in the renderer, in anonymous memory and in those binary pages.
+//
+// Medians of 5 on one machine, 200 MB, RSS (PSS):
+//                      cold           again          warm           fetch alone
+//   the page fetched and handed each chunk to a writer worker:
+//                      41.9 (35.1) %  14.1 (16.3) %  30.9 (21.6) %  19.4 (11.0) %
+//   the worker fetches and writes (now):
+//                      27.5 (15.9) %   7.7 (6.7) %   22.7 (13.6) %  19.3 (10.9) %
+// So what is left is fetch's own, paid once by a renderer: the first streamed body costs about
+// +40 MB (half anonymous, half binary pages) whether or not it is written anywhere, and a later
+// download adds about +15 MB. It no longer grows with the file: 1000 MB grew by 8.0 % cold and
+// 1.9 % again (the earlier way: 13 % cold, +130 MB). Through a writable stream it rose by about the
+// file's size (+163 to +243 MB for 200 MB); read whole, by about three times the file's size.
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
