@@ -2,7 +2,7 @@
 //
 // A small worker both fetches and writes: it reads the body into one buffer of its own and writes
 // each chunk with a synchronous access handle, so the file goes to disk as it comes, no chunk
-// crosses between threads and nothing is allocated per chunk. The page only hears the status, the
+// crosses between threads and no buffer is allocated per chunk. The page hears the status, the
 // progress and the end. Browsers whose workers lack such handles (or that refuse workers) fetch in
 // the page and write through a writable stream, which keeps much of the file in memory until it
 // closes.
