@@ -8,6 +8,7 @@ import { startSchoolService } from '../../school-service/src/server';
 interface StartOrder {
   webRoot: string;
   otp: string;
+  quiet?: boolean;
 }
 
 function isStartOrder(value: unknown): value is StartOrder {
@@ -22,7 +23,13 @@ process.once('message', (order: unknown) => {
     process.disconnect();
     return;
   }
-  startSchoolService({ port: 0, host: '127.0.0.1', webRoot: order.webRoot, otp: order.otp }).then(
+  startSchoolService({
+    port: 0,
+    host: '127.0.0.1',
+    webRoot: order.webRoot,
+    otp: order.otp,
+    quiet: order.quiet === true,
+  }).then(
     (running) => {
       process.send?.({ port: running.port });
       // The worker ending (or dying) ends the service.

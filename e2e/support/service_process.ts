@@ -9,7 +9,11 @@ export interface ServiceProcess {
 
 const childScript = path.join(__dirname, 'service_child.ts');
 
-export function startServiceProcess(webRoot: string, otp: string): Promise<ServiceProcess> {
+export function startServiceProcess(
+  webRoot: string,
+  otp: string,
+  options: { quiet?: boolean } = {},
+): Promise<ServiceProcess> {
   const child = fork(childScript, [], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
@@ -21,17 +25,19 @@ export function startServiceProcess(webRoot: string, otp: string): Promise<Servi
       reject(new Error(`the demo service did not start: ${why}`));
     };
     child.once('error', (error) => fail(error.message));
-    child.once('exit', (code) => fail(`it ended with ${code}`));
+    const endedEarly = (code: number | null) => fail(`it ended with ${code}`);
+    child.once('exit', endedEarly);
     child.once('message', (reply: unknown) => {
       const { port, error } = (reply ?? {}) as { port?: unknown; error?: unknown };
       if (typeof port !== 'number') {
         fail(typeof error === 'string' ? error : 'no port');
         return;
       }
-      child.removeAllListeners('exit');
+      child.off('exit', endedEarly);
       resolve({
         port,
         close: async () => {
+          if (child.exitCode !== null || child.signalCode !== null) return;
           if (child.connected) child.disconnect();
           const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
           await exited;
@@ -39,6 +45,6 @@ export function startServiceProcess(webRoot: string, otp: string): Promise<Servi
         },
       });
     });
-    child.send({ webRoot, otp });
+    child.send({ webRoot, otp, quiet: options.quiet === true });
   });
 }
