@@ -165,9 +165,7 @@ for (const way of ['worker', 'page'] as const) {
       expect(outcome.stored).toEqual(earlier);
     });
 
-    test('a cancelled download stops the transfer and leaves no partial file', async ({
-      page,
-    }) => {
+    test('a cancelled download stops the transfer and leaves no partial file', async ({ page }) => {
       const outcome = await download(page, `${origin}/slow`, { noWorker, cancel: true });
       expect(outcome.error).toBe('AbortError');
       expect(outcome.names).toEqual(['Exam Plan1.pdf']);
