@@ -4,6 +4,7 @@
 //
 //   npx tsx bench/long_lists.ts                    # every screen, 2,000 entries, 3 runs
 //   npx tsx bench/long_lists.ts --count 5000 --runs 5
+//   npx tsx bench/long_lists.ts --only Video --runs 1 --shots /tmp/shots
 //
 // The conversation is the demo's own (HV1027 with the social science teacher, 2,000 messages)
 // and the marks table is the demo's 80-pupil section. The other lists are the demo service's
@@ -42,6 +43,9 @@ const runs = option('--runs', 3);
 const scrollSeconds = option('--seconds', 4);
 // A hard fling on a phone: about twelve screen heights a second.
 const speed = option('--speed', 10_000);
+// `--shots DIR`: a picture of each screen as it opened, to look at.
+const shotsAt = process.argv.indexOf('--shots');
+const shots = shotsAt >= 0 ? (process.argv[shotsAt + 1] ?? null) : null;
 
 type Grow = (reply: unknown) => unknown;
 
@@ -344,6 +348,10 @@ async function measure(screen: Screen): Promise<Figures> {
     await page.waitForTimeout(2000);
     const s = { rows: screen.rows, rowPattern: screen.rowPattern ?? null };
     const rowsAtOpen = await rowsIn(page, s);
+    if (shots !== null) {
+      const file = screen.name.replace(/[^A-Za-z0-9]+/g, '_').toLowerCase();
+      await page.screenshot({ path: `${shots}/${file}.png` });
+    }
     const rest = await frameGapsAtRest(page, 1500);
     const { gaps, mostRows, travelled } = await fastScroll(page, s, scrollSeconds, speed);
     await context.close();

@@ -7,6 +7,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { FileUtils } from '../handlers/file_handler';
 import { flushReplies } from '../testing/settle';
 import { makeTeacher } from '../testing/fixtures';
+import { ResumeReport } from './Admin_app/career_report';
 import { ChatActivity } from './chat_activity';
 import { installService, json, renderScreen } from './testing/school_service';
 import { AddNotificationPage } from './teacher_app/add_notification_page';
@@ -111,4 +112,23 @@ it('posted class work: typing draws no notice again, and the folder is listed on
   fireEvent.changeText(screen.getByTestId('posting-description'), 'Read pages 4 to 9');
   expect(screen.getByTestId('posting-title').props.value).toBe('Wor');
   expect(tiles.count).toBe(before);
+});
+
+it('career enquiries list the download folder once, not once per résumé', async () => {
+  const exists = jest.spyOn(FileUtils, 'isFileExist');
+  const listed = jest.spyOn(FileUtils, 'downloadedKeys');
+  const enquiries = Array.from({ length: 8 }, (_, i) => ({
+    IntituteNoticeID: 820 + i,
+    NoticeDate: '12-07-2024',
+    personName: `Applicant ${i + 1}`,
+    personRemark: 'applicant@example.in',
+    NoticeDesc: '<p>Applying for <b>PGT Chemistry</b>.</p>',
+    NoticeDocPath: `webassets/docs/careers/resume-${i}.pdf`,
+  }));
+  installService({ GetCareerEnquiries: () => json(enquiries) });
+  renderScreen(<ResumeReport />);
+  expect((await screen.findAllByTestId('career-tile')).length).toBeGreaterThan(1);
+  await flushReplies();
+  expect(exists).not.toHaveBeenCalled();
+  expect(listed).toHaveBeenCalledTimes(1);
 });
