@@ -123,7 +123,11 @@ const screens: Screen[] = [
       grow: (reply) =>
         repeated(asArray(reply), count, (album, i) => ({
           ...album,
-          NoticeTitle: `${String(album.NoticeTitle)} ${i + 1}`,
+          // An album without a title keeps none (the tile says "Album").
+          NoticeTitle:
+            typeof album.NoticeTitle === 'string'
+              ? `${album.NoticeTitle} ${i + 1}`
+              : album.NoticeTitle,
         })),
     },
     async open(page, service) {
@@ -354,6 +358,12 @@ async function measure(screen: Screen): Promise<Figures> {
     }
     const rest = await frameGapsAtRest(page, 1500);
     const { gaps, mostRows, travelled } = await fastScroll(page, s, scrollSeconds, speed);
+    if (shots !== null) {
+      // Where the fling left the list: tiles placed from their known sizes must still line up.
+      await page.waitForTimeout(500);
+      const file = screen.name.replace(/[^A-Za-z0-9]+/g, '_').toLowerCase();
+      await page.screenshot({ path: `${shots}/${file}_scrolled.png` });
+    }
     await context.close();
     return {
       rowsAtOpen,
