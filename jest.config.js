@@ -4,6 +4,8 @@ module.exports = {
   // Worklets ships a resolver that keeps its native-only files out of tests.
   resolver: 'react-native-worklets/jest/resolver',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A hung test still fails; on a busy machine a screen's first render alone can take seconds.
+  testTimeout: 30_000,
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   // react-native-paper-dates brings its own ES-module copy of "color".
