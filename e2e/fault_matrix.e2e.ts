@@ -944,6 +944,7 @@ const screens: MatrixScreen[] = [
     leave: entry('School Timing'),
   },
   {
+    // Its Part reads only the status of a send: any reply of 200 is a message sent.
     name: 'admin: BroadCast Message, send',
     who: 'admin',
     path: '/ssServices/SaveChatMessage',
@@ -951,6 +952,7 @@ const screens: MatrixScreen[] = [
     sample: '',
     sampleBody: { msg: 'SUCCESS' },
     message: failure,
+    messages: eachOf(['not JSON', ...wrongShapes], 'Message sent successfully'),
     spinnerHolds: true,
     open: async (page) => {
       await openBroadcast(page);
