@@ -112,15 +112,16 @@ export async function expectAccessible(
   const knownHere = known.filter((k) => k.screen.test(screen));
   const all = await seriousFindings(page);
   const findings = all.filter((f) => !knownHere.some((k) => k.rule === f.rule));
-  const small = knownHere.some((k) => k.rule === 'small targets') ? [] : await smallTargets(page);
-  for (const f of all.filter((x) => !findings.includes(x))) {
-    console.log(`axe ${screen}: known ${f.rule} (${f.nodes.length} elements)`);
-  }
-  const nodes = findings.reduce((sum, f) => sum + f.nodes.length, 0);
+  const allSmall = await smallTargets(page);
+  const small = knownHere.some((k) => k.rule === 'small targets') ? [] : allSmall;
+  // One summary line per screen, counting excused findings too: the figures before and after.
+  const count = (list: readonly AxeFinding[]) => list.reduce((sum, f) => sum + f.nodes.length, 0);
   console.log(
-    `axe ${screen}: ${findings.length} rules, ${nodes} elements` +
+    `axe ${screen}: ${count(findings)} elements in ${findings.length} rules` +
       (findings.length > 0 ? ` (${findings.map((f) => f.rule).join(', ')})` : '') +
-      `; small targets ${small.length}`,
+      `, small targets ${small.length}; with excused ${count(all)} elements` +
+      (all.length > 0 ? ` (${all.map((f) => `${f.rule} ${f.nodes.length}`).join(', ')})` : '') +
+      `, small targets ${allSmall.length}`,
   );
   expect.soft(findings, `axe findings on ${screen}`).toEqual([]);
   expect.soft(small, `touch targets under 44×44 on ${screen}`).toEqual([]);
