@@ -3,6 +3,12 @@ module.exports = {
   preset: 'jest-expo',
   // Worklets ships a resolver that keeps its native-only files out of tests.
   resolver: 'react-native-worklets/jest/resolver',
+  // The app reads Paper's settings context from its sources, as the bundler resolves Paper; jest
+  // resolves Paper to its CommonJS build, which must give the same context.
+  moduleNameMapper: {
+    '^react-native-paper/src/core/settings$':
+      '<rootDir>/node_modules/react-native-paper/lib/commonjs/core/settings',
+  },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],

@@ -9,7 +9,7 @@ import { PaperProvider, Portal, ThemeProvider } from 'react-native-paper';
 
 import { kAppTheme } from '../theme/app_theme';
 import { AppHosts } from '../UI/hosts';
-import { kPaperSettings } from '../UI/widget_utils/paper_icon';
+import { kPaperSettings, PaperSettings } from '../UI/widget_utils/paper_icon';
 
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
@@ -23,18 +23,21 @@ export function AppProviders({ children }: { children: ReactNode }) {
 
 /**
  * The helpers' hosts over the whole app. Their layers let touches through where they draw
- * nothing, so they get Paper's theme and portal host without PaperProvider's full-size view.
+ * nothing, so they get Paper's theme, settings (its icons through our renderer) and portal host
+ * without PaperProvider's full-size view.
  */
 export function ProvidedHosts() {
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <GestureHandlerRootView style={styles.fill} pointerEvents="box-none">
         <ThemeProvider theme={kAppTheme}>
-          <Portal.Host>
-            <BottomSheetModalProvider>
-              <AppHosts />
-            </BottomSheetModalProvider>
-          </Portal.Host>
+          <PaperSettings>
+            <Portal.Host>
+              <BottomSheetModalProvider>
+                <AppHosts />
+              </BottomSheetModalProvider>
+            </Portal.Host>
+          </PaperSettings>
         </ThemeProvider>
       </GestureHandlerRootView>
     </View>
