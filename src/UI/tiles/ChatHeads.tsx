@@ -46,7 +46,14 @@ export const ChatHeads = memo(function ChatHeads({
         borderless
         style={styles.ripple}
         accessibilityRole="button"
-        accessibilityLabel={conversation.otherName}
+        // Named by what it shows, as a screen reader reads a button whole.
+        accessibilityLabel={[
+          conversation.otherName,
+          unreadCount > 0 ? String(unreadCount) : '',
+          caption,
+        ]
+          .filter((part) => part !== '')
+          .join(', ')}
         testID="chat-head"
       >
         <View style={styles.row}>

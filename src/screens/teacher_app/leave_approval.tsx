@@ -170,6 +170,18 @@ export const StudentLeaveTiles = memo(function StudentLeaveTiles({
   onDecision,
 }: StudentLeaveTilesProps) {
   const status = textForm(item.nStatus);
+  const applied = leaveDate(textForm(item.NoticeDate));
+  const pupil = `${toPascalCase(textForm(item.personName))}  |  ${textForm(item.personDetail)}`;
+  const from = leaveDate(textForm(item.DateFrom));
+  const to = leaveDate(textForm(item.DateTo));
+  // Named by what it shows, row by row, as a screen reader reads a button whole.
+  const name = [
+    `Applied on ${applied} ${toPascalCase(status)}`,
+    `Student Details ${pupil}`,
+    `${from} To ${to}`,
+    `Reason ${textForm(item.NoticeTitle)}`,
+    `Description ${textForm(item.NoticeDesc)}`,
+  ].join(', ');
   const open = async () => {
     const decision = await LeaveApprovalSheet.show(item);
     if (decision !== undefined) onDecision(item, decision);
@@ -180,14 +192,14 @@ export const StudentLeaveTiles = memo(function StudentLeaveTiles({
       style={styles.tile}
       borderless
       accessibilityRole="button"
-      accessibilityLabel={`Leave of ${textForm(item.personName)}`}
+      accessibilityLabel={name}
       testID="leave-tile"
     >
       <View>
         <View style={styles.tileRow}>
           <MaterialCommunityIcons name="calendar-month-outline" size={18} color={kLightBlack} />
           <Text style={styles.tileLabel}>Applied on</Text>
-          <Text style={styles.tileBold}>{leaveDate(textForm(item.NoticeDate))}</Text>
+          <Text style={styles.tileBold}>{applied}</Text>
           <View style={[styles.chip, { backgroundColor: statusColor(status) }]}>
             <Text style={styles.chipText} testID="leave-status">
               {toPascalCase(status)}
@@ -205,10 +217,10 @@ export const StudentLeaveTiles = memo(function StudentLeaveTiles({
         </View>
         <View style={[styles.tileRow, styles.divider]}>
           <MaterialCommunityIcons name="calendar-start" size={18} color={kLightBlack} />
-          <Text style={styles.tileBold}>{leaveDate(textForm(item.DateFrom))}</Text>
+          <Text style={styles.tileBold}>{from}</Text>
           <Text style={styles.tileLabel}>To</Text>
           <MaterialCommunityIcons name="calendar-end" size={18} color={kLightBlack} />
-          <Text style={styles.tileBold}>{leaveDate(textForm(item.DateTo))}</Text>
+          <Text style={styles.tileBold}>{to}</Text>
         </View>
         <View style={[styles.tileRow, styles.divider]}>
           <MaterialCommunityIcons name="file-document-outline" size={18} color={kLightBlack} />

@@ -75,7 +75,12 @@ describe('choosing a batch', () => {
       'GetBatchStudentChatHeads?batchID=101&teacherID=57',
     ]);
     const names = screen.getAllByTestId('chat-head').map((h) => h.props.accessibilityLabel);
-    expect(names).toEqual(['KABIR RAO', 'DIYA MISHRA', 'AARAV SHARMA', 'ISHA GUPTA']);
+    expect(names).toEqual([
+      'KABIR RAO, 5, Student',
+      'DIYA MISHRA, 2, Student',
+      'AARAV SHARMA, Student',
+      'ISHA GUPTA, Student',
+    ]);
     expect(screen.getAllByText('Student')).toHaveLength(4);
   });
 
