@@ -1,9 +1,11 @@
 // The icon renderer handed to Paper. Paper's own draws every icon as an unnamed image on the web,
 // which a screen reader announces inside buttons that are already named; these stay out of its way.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, Provider, ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type { Settings } from 'react-native-paper/lib/typescript/core/settings';
+
+import { PaperSettingsContext } from './paper_settings_context';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -49,14 +51,6 @@ const styles = StyleSheet.create({
 export const kPaperSettings = { icon: PaperIcon };
 
 const kFullSettings: Settings = { rippleEffectEnabled: true, ...kPaperSettings };
-
-// Paper does not export the context its components read their renderer from: this is the module
-// they import it from, the sources the bundler takes (jest.config.js maps it to the build jest
-// takes). Required rather than imported so that the type check keeps to Paper's declarations.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { Provider: PaperSettingsContext } = require('react-native-paper/src/core/settings') as {
-  Provider: Provider<Settings>;
-};
 
 /**
  * Paper's settings without PaperProvider, for layers drawn outside it (the root hosts): its icons
