@@ -45,15 +45,8 @@ export const ChatHeads = memo(function ChatHeads({
         onPress={open}
         borderless
         style={styles.ripple}
+        // Named by the name and caption it shows, as a screen reader reads a button whole.
         accessibilityRole="button"
-        // Named by what it shows, as a screen reader reads a button whole.
-        accessibilityLabel={[
-          conversation.otherName,
-          unreadCount > 0 ? String(unreadCount) : '',
-          caption,
-        ]
-          .filter((part) => part !== '')
-          .join(', ')}
         testID="chat-head"
       >
         <View style={styles.row}>

@@ -56,8 +56,7 @@ export const StudentBookListTile = memo(function StudentBookListTile({
       style={styles.card}
       borderless
       accessibilityRole={canTap ? 'button' : undefined}
-      // Named by what it shows, line by line, as a screen reader reads a button whole.
-      accessibilityLabel={lines.map(([label, value]) => `${label}${value}`).join(', ')}
+      // Named by the lines it shows, as a screen reader reads a button whole.
       testID={testID}
     >
       <View style={styles.row}>
