@@ -33,9 +33,41 @@ function isFixedPair(message: string): boolean {
   );
 }
 
+/**
+ * Waits (a little) until the snack bars and toasts on show are fully drawn: while one fades in or
+ * out, its text is measured against a half-blended background.
+ */
+async function fadesSettled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Array.from(
+            document.querySelectorAll<HTMLElement>(
+              '[data-testid="snack-bar"], [data-testid="toast"]',
+            ),
+          ).every((layer) => {
+            const opacity = Number(getComputedStyle(layer).opacity);
+            return opacity === 0 || opacity === 1;
+          }),
+        ),
+      { timeout: 3_000 },
+    )
+    .toBe(true)
+    .catch(() => undefined); // Measured as it is, then.
+}
+
 /** axe's critical and serious findings on the page as it is now. */
 export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  await fadesSettled(page);
+  let results = await new AxeBuilder({ page }).analyze();
+  // A layer caught in its fade (a snack bar or toast that came with the last reply) shows blended
+  // colours; measured once more a moment later, only lasting contrast faults stay.
+  if (results.violations.some((v) => v.id === 'color-contrast')) {
+    await page.waitForTimeout(1_500);
+    await fadesSettled(page);
+    results = await new AxeBuilder({ page }).analyze();
+  }
   return results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({
@@ -45,7 +77,11 @@ export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
         .filter(
           (n) => v.id !== 'color-contrast' || !isFixedPair(n.any.map((a) => a.message).join(' ')),
         )
-        .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+        .map(
+          (n) =>
+            `${n.target.join(' ')} ${n.html.slice(0, 160)}` +
+            (v.id === 'color-contrast' ? ` (${n.any.map((a) => a.message).join(' ')})` : ''),
+        ),
     }))
     .filter((f) => f.nodes.length > 0);
 }
