@@ -5,8 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { routeAppOrigin } from '../../e2e/support/fixtures';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
 import { SchoolServiceControl } from '../../e2e/support/service';
+import { startServiceProcess } from '../../e2e/support/service_process';
 import { DEFAULT_OTP } from '../../school-service/src/seed/logins';
-import { startSchoolService } from '../../school-service/src/server';
 import { buildWeb, defaultDemoOrigin, isBuildCurrent, webBuildDir } from '../../scripts/web_build';
 
 export const appOrigin = defaultDemoOrigin;
@@ -38,13 +38,8 @@ export interface RunningService {
 }
 
 export async function startService(options: { quiet?: boolean } = {}): Promise<RunningService> {
-  const running = await startSchoolService({
-    port: 0,
-    host: '127.0.0.1',
-    webRoot: webBuildDir(appOrigin),
-    otp: DEFAULT_OTP,
-    quiet: options.quiet,
-  });
+  // Its own process: the service's start-up drawing would otherwise hold up the routed requests.
+  const running = await startServiceProcess(webBuildDir(appOrigin), DEFAULT_OTP, options);
   return {
     control: new SchoolServiceControl(`http://127.0.0.1:${running.port}`, DEFAULT_OTP),
     close: () => running.close(),

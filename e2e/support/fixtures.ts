@@ -13,9 +13,9 @@ import {
 } from '@playwright/test';
 
 import { DEFAULT_OTP } from '../../school-service/src/seed/logins';
-import { startSchoolService } from '../../school-service/src/server';
 import { defaultDemoOrigin, webBuildDir } from '../../scripts/web_build';
 import { SchoolServiceControl } from './service';
+import { startServiceProcess } from './service_process';
 
 export const appOrigin = defaultDemoOrigin;
 
@@ -72,12 +72,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   service: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, provide) => {
-      const running = await startSchoolService({
-        port: 0,
-        host: '127.0.0.1',
-        webRoot: webBuildDir(appOrigin),
-        otp: DEFAULT_OTP, // not DEMO_OTP: journeys read the code from `service.otp`
-      });
+      // not DEMO_OTP: journeys read the code from `service.otp`
+      const running = await startServiceProcess(webBuildDir(appOrigin), DEFAULT_OTP);
       try {
         await provide(new SchoolServiceControl(`http://127.0.0.1:${running.port}`, DEFAULT_OTP));
       } finally {

@@ -1,9 +1,11 @@
 // Web: fetch's body streamed into OPFS; the browser's certificate rules apply, not the trust store.
 //
-// The page fetches (so the page's own network rules apply) and hands each chunk, without a copy,
-// to a small worker that writes it with a synchronous access handle: the file goes to disk as it
-// comes and the page's memory stays flat. A writable stream keeps much of the file in memory until
-// it closes; it is only the way for browsers without such handles.
+// A small worker both fetches and writes: it reads the body into one buffer of its own and writes
+// each chunk with a synchronous access handle, so the file goes to disk as it comes, no chunk
+// crosses between threads and no buffer is allocated per chunk. The page hears the status, the
+// progress and the end. Browsers whose workers lack such handles (or that refuse workers) fetch in
+// the page and write through a writable stream, which keeps much of the file in memory until it
+// closes.
 import { fileForWriting, moveEntry, removeEntry } from './opfs.web';
 import type { DownloadProgress, Downloader } from './types';
 
@@ -17,40 +19,96 @@ interface ChunkSink {
 }
 
 // Runs in the worker. Plain script text: the web build bundles no worker files.
-const writerSource = `
-let handle = null;
-let at = 0;
-onmessage = async ({ data }) => {
+const workerSource = `
+const chunkBytes = 256 * 1024;
+let controller = null;
+let handOver = null;
+onmessage = ({ data }) => {
+  if (data.op === 'fetch') run(data);
+  else if (data.op === 'file' && handOver !== null) handOver(data.file);
+  else if (data.op === 'cancel' && controller !== null) controller.abort();
+};
+const handles = typeof FileSystemFileHandle !== 'undefined' &&
+  typeof FileSystemFileHandle.prototype.createSyncAccessHandle === 'function';
+postMessage({ op: handles && typeof fetch === 'function' ? 'ready' : 'unsupported' });
+
+async function run({ url, referrer }) {
+  controller = new AbortController();
+  let handle = null;
+  let writable = null;
   try {
-    if (data.op === 'open') {
-      handle = await data.file.createSyncAccessHandle();
+    const response = await fetch(url, { cache: 'no-store', referrer, signal: controller.signal });
+    const file = await new Promise((resolve) => {
+      handOver = resolve;
+      postMessage({
+        op: 'head',
+        status: response.status,
+        length: response.headers.get('Content-Length'),
+        encoding: response.headers.get('Content-Encoding'),
+      });
+    });
+    try {
+      handle = await file.createSyncAccessHandle();
       handle.truncate(0);
-      at = 0;
-    } else if (data.op === 'write') {
-      const bytes = new Uint8Array(data.buffer, data.offset, data.length);
+    } catch {
+      // Refused here (an engine without OPFS in workers): the stream way, still off the page.
+      writable = await file.createWritable({ keepExistingData: false });
+    }
+    let at = 0;
+    const put = async (bytes) => {
+      if (handle === null) return writable.write(bytes);
       let done = 0;
       while (done < bytes.length) done += handle.write(bytes.subarray(done), { at: at + done });
-      at += bytes.length;
-      postMessage({ id: data.id, ok: true, buffer: data.buffer }, [data.buffer]);
-      return;
-    } else if (data.op === 'close') {
+    };
+    const body = response.body;
+    let byob = null;
+    try {
+      if (body !== null) byob = body.getReader({ mode: 'byob' });
+    } catch {
+      // Not a byte stream here.
+    }
+    if (byob !== null) {
+      let buffer = new ArrayBuffer(chunkBytes);
+      for (;;) {
+        const { done, value } = await byob.read(new Uint8Array(buffer));
+        if (done || value === undefined) break;
+        await put(value);
+        at += value.byteLength;
+        buffer = value.buffer;
+        postMessage({ op: 'progress', received: at });
+      }
+    } else if (body !== null) {
+      const reader = body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        await put(value);
+        at += value.byteLength;
+        postMessage({ op: 'progress', received: at });
+      }
+    }
+    if (handle !== null) {
       handle.flush();
       handle.close();
       handle = null;
-    } else if (data.op === 'abort') {
-      if (handle !== null) handle.close();
-      handle = null;
+    } else {
+      await writable.close();
+      writable = null;
     }
-    postMessage({ id: data.id, ok: true });
+    postMessage({ op: 'done' });
   } catch (error) {
-    postMessage({ id: data.id, ok: false, name: String(error && error.name), message: String(error && error.message) });
+    try {
+      if (handle !== null) handle.close();
+    } catch {}
+    if (writable !== null) await writable.abort().catch(() => {});
+    postMessage({ op: 'failed', name: String(error && error.name), message: String(error && error.message) });
   }
-};
+}
 `;
 
-let writerUrl: string | undefined;
+let workerUrl: string | undefined;
 
-/** The size of the two buffers a download reads into, where the browser lets it choose them. */
+/** The size of the two buffers the page reads into, where it reads the body itself. */
 const kChunkBytes = 256 * 1024;
 
 /**
@@ -104,88 +162,6 @@ async function pump(
   }
 }
 
-// Synchronous handles exist only inside workers; whether the worker gets one shows when it opens.
-function canWriteFromWorker(): boolean {
-  return typeof Worker !== 'undefined' && typeof URL.createObjectURL === 'function';
-}
-
-interface WriterReply {
-  id: number;
-  ok: boolean;
-  buffer?: ArrayBuffer;
-  name?: string;
-  message?: string;
-}
-
-/** A worker that writes `file` through a synchronous access handle. */
-async function workerSink(file: FileSystemFileHandle): Promise<ChunkSink> {
-  writerUrl ??= URL.createObjectURL(new Blob([writerSource], { type: 'text/javascript' }));
-  const worker = new Worker(writerUrl);
-  const waiting = new Map<
-    number,
-    { resolve: (buffer: ArrayBuffer | undefined) => void; reject: (e: unknown) => void }
-  >();
-  let nextId = 0;
-  let broken: unknown = null;
-  const failAll = (error: unknown) => {
-    broken = error;
-    for (const { reject } of waiting.values()) reject(error);
-    waiting.clear();
-  };
-  worker.onmessage = ({ data }: MessageEvent<WriterReply>) => {
-    const entry = waiting.get(data.id);
-    if (entry === undefined) return;
-    waiting.delete(data.id);
-    if (data.ok) entry.resolve(data.buffer);
-    else entry.reject(new DOMException(data.message ?? 'The file could not be written', data.name));
-  };
-  worker.onerror = (event) => {
-    event.preventDefault();
-    failAll(new Error('The download writer stopped'));
-  };
-  const send = (message: Record<string, unknown>, transfer: Transferable[] = []) =>
-    new Promise<ArrayBuffer | undefined>((resolve, reject) => {
-      if (broken !== null) return reject(broken);
-      const id = nextId++;
-      waiting.set(id, { resolve, reject });
-      worker.postMessage({ ...message, id }, transfer);
-    });
-
-  try {
-    await send({ op: 'open', file });
-  } catch (error) {
-    worker.terminate();
-    throw error;
-  }
-  // Chunks are written one after the other; the caller keeps at most two in memory.
-  let previous: Promise<unknown> = Promise.resolve();
-  return {
-    async write(chunk) {
-      await previous;
-      const written = send(
-        { op: 'write', buffer: chunk.buffer, offset: chunk.byteOffset, length: chunk.byteLength },
-        [chunk.buffer],
-      );
-      previous = written;
-      // The worker hands the buffer back once the bytes are on disk.
-      return (await written) ?? new ArrayBuffer(kChunkBytes);
-    },
-    async close() {
-      try {
-        await previous;
-        await send({ op: 'close' });
-      } finally {
-        worker.terminate();
-      }
-    },
-    async abort() {
-      await previous.catch(() => undefined);
-      await send({ op: 'abort' }).catch(() => undefined);
-      worker.terminate();
-    },
-  };
-}
-
 async function writableSink(file: FileSystemFileHandle): Promise<ChunkSink> {
   const writable = await file.createWritable({ keepExistingData: false });
   return {
@@ -199,69 +175,190 @@ async function writableSink(file: FileSystemFileHandle): Promise<ChunkSink> {
   };
 }
 
-/** The sink for `file`: the worker where the browser has synchronous handles. */
-async function sinkFor(file: FileSystemFileHandle): Promise<ChunkSink> {
-  if (!canWriteFromWorker()) return writableSink(file);
-  try {
-    return await workerSink(file);
-  } catch {
-    // A browser that lists the handles but refuses them here (a worker without OPFS).
-    return writableSink(file);
-  }
-}
-
 function abortError(signal: AbortSignal): unknown {
   return signal.reason ?? new DOMException('The download was aborted', 'AbortError');
 }
 
 /** The body's length when Content-Length gives it; a compressed body's header counts other bytes. */
-function totalOf(response: Response): number | undefined {
-  const encoding = response.headers.get('Content-Encoding');
+function totalOf(length: string | null, encoding: string | null): number | undefined {
   if (encoding !== null && encoding.trim().toLowerCase() !== 'identity') return undefined;
-  const header = response.headers.get('Content-Length');
-  if (header === null || !/^\d+$/.test(header.trim())) return undefined;
-  return Number(header.trim());
+  if (length === null || !/^\d+$/.test(length.trim())) return undefined;
+  return Number(length.trim());
+}
+
+const tempFor = (destination: string) =>
+  `${destination}.${Math.random().toString(36).slice(2, 10)}.part`;
+
+type Options = Parameters<Downloader['download']>[2];
+
+// ---- In a worker -----------------------------------------------------------------------------------
+
+type FromWorker =
+  | { op: 'ready' | 'unsupported' | 'done' }
+  | { op: 'head'; status: number; length: string | null; encoding: string | null }
+  | { op: 'progress'; received: number }
+  | { op: 'failed'; name: string; message: string };
+
+/** The worker's messages in order (progress aside, to `onProgress`); a dead worker fails them. */
+function linkTo(worker: Worker, onProgress: (received: number) => void) {
+  const queue: FromWorker[] = [];
+  const waiting: { resolve: (m: FromWorker) => void; reject: (e: unknown) => void }[] = [];
+  let broken: unknown = null;
+  worker.onmessage = ({ data }: MessageEvent<FromWorker>) => {
+    if (data.op === 'progress') return onProgress(data.received);
+    const next = waiting.shift();
+    if (next === undefined) queue.push(data);
+    else next.resolve(data);
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    broken = new Error('The download worker stopped');
+    for (const { reject } of waiting.splice(0)) reject(broken);
+  };
+  return {
+    next: () =>
+      new Promise<FromWorker>((resolve, reject) => {
+        const ready = queue.shift();
+        if (ready !== undefined) resolve(ready);
+        else if (broken !== null) reject(broken);
+        else waiting.push({ resolve, reject });
+      }),
+  };
+}
+
+function failureOf(message: { name: string; message: string }): Error {
+  if (message.name === 'TypeError') return new TypeError(message.message);
+  return new DOMException(message.message, message.name);
+}
+
+function startWorker(): Worker | null {
+  if (typeof Worker === 'undefined' || typeof URL.createObjectURL !== 'function') return null;
+  try {
+    workerUrl ??= URL.createObjectURL(new Blob([workerSource], { type: 'text/javascript' }));
+    return new Worker(workerUrl);
+  } catch {
+    // Workers refused here (a content policy without blob: workers).
+    return null;
+  }
+}
+
+/** The download through a worker; null when this browser's workers cannot write OPFS files. */
+async function downloadInWorker(
+  url: string,
+  destination: string,
+  { onProgress, signal }: NonNullable<Options>,
+): Promise<{ status: number; saved: boolean } | null> {
+  const worker = startWorker();
+  if (worker === null) return null;
+  const progress: DownloadProgress = { received: 0, total: undefined };
+  const link = linkTo(worker, (received) => {
+    progress.received = received;
+    onProgress?.({ ...progress });
+  });
+  const cancel = () => worker.postMessage({ op: 'cancel' });
+  let temp: string | null = null;
+  try {
+    const hello = await link.next().catch(() => null);
+    if (hello?.op !== 'ready') return null;
+    if (signal?.aborted) throw abortError(signal);
+    signal?.addEventListener('abort', cancel);
+    // Resolved here: a blob: worker would read a relative address against its own.
+    worker.postMessage({
+      op: 'fetch',
+      url: new URL(url, location.href).href,
+      referrer: location.href,
+    });
+    const head = await link.next();
+    if (head.op === 'failed') throw signal?.aborted ? abortError(signal) : failureOf(head);
+    if (head.op !== 'head') throw new Error('The download worker answered out of turn');
+    // A body not wanted goes with the worker, below.
+    if (head.status !== 200) return { status: head.status, saved: false };
+
+    progress.total = totalOf(head.length, head.encoding);
+    temp = tempFor(destination);
+    const file = await fileForWriting(temp);
+    if (signal?.aborted) throw abortError(signal);
+    onProgress?.({ ...progress });
+    worker.postMessage({ op: 'file', file });
+    const end = await link.next();
+    if (end.op === 'failed') throw signal?.aborted ? abortError(signal) : failureOf(end);
+    if (signal?.aborted) throw abortError(signal);
+    await moveEntry(temp, destination);
+    return { status: 200, saved: true };
+  } catch (error) {
+    if (temp !== null) {
+      // The worker closes its handle before it reports a failure; one that died holds it until it
+      // is gone.
+      worker.terminate();
+      await removeEntry(temp).catch(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        await removeEntry(temp as string).catch(() => undefined);
+      });
+    }
+    throw error;
+  } finally {
+    signal?.removeEventListener('abort', cancel);
+    worker.terminate();
+  }
+}
+
+// ---- In the page -----------------------------------------------------------------------------------
+
+async function downloadInPage(
+  url: string,
+  destination: string,
+  { onProgress, signal }: NonNullable<Options>,
+): Promise<{ status: number; saved: boolean }> {
+  const response = await fetch(url, { cache: 'no-store', signal });
+  if (response.status !== 200) {
+    await response.body?.cancel().catch(() => undefined);
+    return { status: response.status, saved: false };
+  }
+
+  const temp = tempFor(destination);
+  const progress: DownloadProgress = {
+    received: 0,
+    total: totalOf(
+      response.headers.get('Content-Length'),
+      response.headers.get('Content-Encoding'),
+    ),
+  };
+  let sink: ChunkSink | null = null;
+  let reader: { cancel(): Promise<void> } | null = null;
+  try {
+    const opened = await writableSink(await fileForWriting(temp));
+    sink = opened;
+    onProgress?.({ ...progress });
+    if (response.body !== null) {
+      await pump(
+        response.body,
+        (chunk) => opened.write(chunk),
+        (length) => {
+          progress.received += length;
+          onProgress?.({ ...progress });
+        },
+        (r) => (reader = r),
+      );
+    }
+    const finished = sink;
+    sink = null;
+    await finished.close();
+    if (signal?.aborted) throw abortError(signal);
+    await moveEntry(temp, destination);
+    return { status: 200, saved: true };
+  } catch (error) {
+    await (reader ?? response.body)?.cancel().catch(() => undefined);
+    await sink?.abort();
+    await removeEntry(temp).catch(() => undefined);
+    throw error;
+  }
 }
 
 export const downloader: Downloader = {
   async download(url, destination, options = {}) {
-    const { onProgress, signal } = options;
-    const response = await fetch(url, { signal });
-    if (response.status !== 200) {
-      await response.body?.cancel().catch(() => undefined);
-      return { status: response.status, saved: false };
-    }
-
-    const temp = `${destination}.${Math.random().toString(36).slice(2, 10)}.part`;
-    const progress: DownloadProgress = { received: 0, total: totalOf(response) };
-    let sink: ChunkSink | null = null;
-    let reader: { cancel(): Promise<void> } | null = null;
-    try {
-      const opened = await sinkFor(await fileForWriting(temp));
-      sink = opened;
-      onProgress?.({ ...progress });
-      if (response.body !== null) {
-        await pump(
-          response.body,
-          (chunk) => opened.write(chunk),
-          (length) => {
-            progress.received += length;
-            onProgress?.({ ...progress });
-          },
-          (r) => (reader = r),
-        );
-      }
-      const finished = sink;
-      sink = null;
-      await finished.close();
-      if (signal?.aborted) throw abortError(signal);
-      await moveEntry(temp, destination);
-      return { status: 200, saved: true };
-    } catch (error) {
-      await (reader ?? response.body)?.cancel().catch(() => undefined);
-      await sink?.abort();
-      await removeEntry(temp).catch(() => undefined);
-      throw error;
-    }
+    return (
+      (await downloadInWorker(url, destination, options)) ??
+      downloadInPage(url, destination, options)
+    );
   },
 };
