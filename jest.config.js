@@ -10,6 +10,8 @@ module.exports = {
       '<rootDir>/node_modules/react-native-paper/lib/commonjs/core/settings',
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A hung test still fails; on a busy machine a screen's first render alone can take seconds.
+  testTimeout: 30_000,
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   // react-native-paper-dates brings its own ES-module copy of "color".

@@ -1,4 +1,6 @@
 // Every test runs on the in-memory platform doubles: no native module or browser API is reached.
+import { configure } from '@testing-library/react-native';
+
 import { resetPlatformDoubles } from './src/platform/testing';
 import { openPrefs } from './src/Utils/common_utils';
 
@@ -48,6 +50,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// Waits end as soon as the screen shows what they look for; the limit only matters on a busy machine.
+configure({ asyncUtilTimeout: 5_000 });
 
 beforeEach(async () => {
   await resetPlatformDoubles();

@@ -1,6 +1,6 @@
 // The school's videos in tabs, one tab per category (the videos' trimmed titles), each a list of
 // thumbnail tiles that open the video outside the app.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -9,6 +9,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ListRenderItem,
 } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
@@ -18,6 +19,7 @@ import { textForm } from '../models/record_fields';
 import { kBlack, kPrimaryColor, kQuicksand, kWhite } from '../theme/app_theme';
 import { PageTitleBar } from '../UI/common_widgets/page_title_bar';
 import { ShimmerContainerFullWidth } from '../UI/effects/ShimmerContainerFullWidth';
+import { longListProps } from '../UI/tiles/long_list';
 import { VideoTile, videoIdOf, videoThumbnailAddress } from '../UI/tiles/VideoTile';
 import { useMounted } from '../UI/widget_utils/useMounted';
 import { uShowSnackBar } from '../Utils/common_utils';
@@ -53,6 +55,8 @@ export function videosOf(list: VideoList, category: string): NotificationItem[] 
 }
 
 const kShimmers = Array.from({ length: 10 }, (_, i) => i);
+const kNoVideos: NotificationItem[] = [];
+const kListGap = 16;
 
 function refreshControl(onRefresh: () => void) {
   return (
@@ -65,29 +69,53 @@ function refreshControl(onRefresh: () => void) {
   );
 }
 
-function VideoPage({ videos, onRefresh }: { videos: NotificationItem[]; onRefresh: () => void }) {
+const VideoRow = memo(function VideoRow({ video }: { video: NotificationItem }) {
+  const id = videoIdOf(video.VideoURL);
+  return (
+    <VideoTile
+      title={textForm(video.NoticeTitle)}
+      date={textForm(video.NoticeDate)}
+      thumbnail={videoThumbnailAddress(id)}
+      videoId={id}
+      heroTag={video.IntituteNoticeID}
+    />
+  );
+});
+
+const videoKey = (video: NotificationItem, index: number) => `${video.IntituteNoticeID}-${index}`;
+const renderVideo: ListRenderItem<NotificationItem> = ({ item }) => <VideoRow video={item} />;
+
+const VideoPage = memo(function VideoPage({
+  videos,
+  onRefresh,
+}: {
+  videos: NotificationItem[];
+  onRefresh: () => void;
+}) {
+  // A tile is a fifth of the window high, with the list's gap after it.
+  const { height } = useWindowDimensions();
+  const rowLength = height * 0.2 + kListGap;
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: rowLength,
+      offset: kListGap + rowLength * index,
+      index,
+    }),
+    [rowLength],
+  );
   return (
     <FlatList
       data={videos}
-      keyExtractor={(video, index) => `${video.IntituteNoticeID}-${index}`}
-      renderItem={({ item }) => {
-        const id = videoIdOf(item.VideoURL);
-        return (
-          <VideoTile
-            title={textForm(item.NoticeTitle)}
-            date={textForm(item.NoticeDate)}
-            thumbnail={videoThumbnailAddress(id)}
-            videoId={id}
-            heroTag={item.IntituteNoticeID}
-          />
-        );
-      }}
+      keyExtractor={videoKey}
+      renderItem={renderVideo}
+      getItemLayout={getItemLayout}
+      {...longListProps}
       contentContainerStyle={styles.list}
       alwaysBounceVertical
       refreshControl={refreshControl(onRefresh)}
     />
   );
-}
+});
 
 type CategoryRoute = Route & { key: string; title: string };
 
@@ -122,6 +150,12 @@ export function Videos() {
     setLoaded(false);
     void load();
   }, [load]);
+
+  // Each tab's videos are picked out once per reply, not each time a tab is drawn.
+  const byCategory = useMemo(
+    () => new Map(list.categories.map((category) => [category, videosOf(list, category)])),
+    [list],
+  );
 
   const routes = useMemo<CategoryRoute[]>(
     () => list.categories.map((title, i) => ({ key: `category-${i}`, title })),
@@ -158,7 +192,7 @@ export function Videos() {
         onIndexChange={setTab}
         initialLayout={{ width: layout.width }}
         renderScene={({ route }) => (
-          <VideoPage videos={videosOf(list, route.title)} onRefresh={refresh} />
+          <VideoPage videos={byCategory.get(route.title) ?? kNoVideos} onRefresh={refresh} />
         )}
         renderTabBar={(props) => (
           <TabBar
@@ -190,7 +224,7 @@ export function Videos() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kWhite },
-  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16, gap: 16 },
+  list: { paddingHorizontal: 16, paddingTop: kListGap, paddingBottom: 16, gap: kListGap },
   shimmers: { paddingVertical: 8 },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: kBlack, fontFamily: kQuicksand.semiBold, fontSize: 15 },

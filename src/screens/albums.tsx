@@ -7,7 +7,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -15,6 +15,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ListRenderItem,
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -27,6 +28,7 @@ import { NetworkPhoto } from '../UI/common_widgets/NetworkPhoto';
 import { PageTitleBar } from '../UI/common_widgets/page_title_bar';
 import { sitePictureAddress } from '../UI/common_widgets/photo_address';
 import { ShimmerContainerWithLoaders } from '../UI/effects/ShimmerContainerWithLoaders';
+import { longListProps } from '../UI/tiles/long_list';
 import { kVideoPlaceholder } from '../UI/tiles/VideoTile';
 import { useMounted } from '../UI/widget_utils/useMounted';
 import { uShowSnackBar } from '../Utils/common_utils';
@@ -44,14 +46,17 @@ export interface AlbumTileProps {
   onPress?: () => void;
 }
 
+/** An album's height: a fifth of the window's, so the list knows every tile's place unmeasured. */
+const albumTileHeight = (windowHeight: number) => windowHeight * 0.2;
+
 /** An album: its cover under a dark gradient, the title at the bottom left. */
-export function AlbumTile({ album, onPress }: AlbumTileProps) {
+export const AlbumTile = memo(function AlbumTile({ album, onPress }: AlbumTileProps) {
   const { height } = useWindowDimensions();
   const cover = sitePictureAddress(album.NoticeDocPath);
   const title = album.NoticeTitle ?? 'Album';
 
   return (
-    <View style={[styles.tile, { height: height * 0.2 }]}>
+    <View style={[styles.tile, { height: albumTileHeight(height) }]}>
       <TouchableRipple
         onPress={onPress}
         disabled={onPress === undefined}
@@ -83,7 +88,21 @@ export function AlbumTile({ album, onPress }: AlbumTileProps) {
       </TouchableRipple>
     </View>
   );
-}
+});
+
+/** A tile of the list, handed the screen's one opening function. */
+const AlbumRow = memo(function AlbumRow({
+  album,
+  onOpen,
+}: {
+  album: NotificationItem;
+  onOpen: ((album: NotificationItem) => void) | undefined;
+}) {
+  const onPress = useCallback(() => onOpen?.(album), [album, onOpen]);
+  return <AlbumTile album={album} onPress={onOpen !== undefined ? onPress : undefined} />;
+});
+
+const albumKey = (album: NotificationItem, index: number) => `${album.IntituteNoticeID}-${index}`;
 
 export function Albums() {
   const { params } = useRoute<RouteProp<GalleriesParamList, 'Albums'>>();
@@ -118,9 +137,30 @@ export function Albums() {
     void load();
   }, [load]);
 
-  const open = (album: NotificationItem) => {
-    navigation.navigate('AlbumPhotos', { albumId: textForm(album.NotificationRSNO) });
-  };
+  const open = useCallback(
+    (album: NotificationItem) => {
+      navigation.navigate('AlbumPhotos', { albumId: textForm(album.NotificationRSNO) });
+    },
+    [navigation],
+  );
+  const onOpen = opensPhotos ? open : undefined;
+
+  const renderItem: ListRenderItem<NotificationItem> = useCallback(
+    ({ item }) => <AlbumRow album={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  // Every tile is as high as the window's fifth, with the list's gap after it.
+  const { height } = useWindowDimensions();
+  const rowLength = albumTileHeight(height) + kListGap;
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: rowLength,
+      offset: kListGap + rowLength * index,
+      index,
+    }),
+    [rowLength],
+  );
 
   let body;
   if (!loaded) {
@@ -135,10 +175,10 @@ export function Albums() {
     body = (
       <FlatList
         data={albums}
-        keyExtractor={(album, index) => `${album.IntituteNoticeID}-${index}`}
-        renderItem={({ item }) => (
-          <AlbumTile album={item} onPress={opensPhotos ? () => open(item) : undefined} />
-        )}
+        keyExtractor={albumKey}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        {...longListProps}
         contentContainerStyle={styles.list}
         alwaysBounceVertical
         refreshControl={
@@ -162,9 +202,11 @@ export function Albums() {
   );
 }
 
+const kListGap = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kWhite },
-  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16, gap: 16 },
+  list: { paddingHorizontal: 16, paddingTop: kListGap, paddingBottom: 16, gap: kListGap },
   tile: {
     borderRadius: 16,
     overflow: 'hidden',

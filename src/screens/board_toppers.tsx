@@ -65,16 +65,15 @@ export function BoardToppers() {
 
   const pages = useMemo<TabPage[]>(
     () =>
-      categories.map(({ title, toppers }, c) => ({
-        key: `category-${c}`,
-        title,
-        render: () => (
-          <PersonGrid
-            people={toppers.map((item, i) => topperCard(item, `${c}-${i}`))}
-            testID={`toppers-grid-${c}`}
-          />
-        ),
-      })),
+      categories.map(({ title, toppers }, c) => {
+        // Made once per reply, so a tab drawn again hands its grid the same list.
+        const people = toppers.map((item, i) => topperCard(item, `${c}-${i}`));
+        return {
+          key: `category-${c}`,
+          title,
+          render: () => <PersonGrid people={people} testID={`toppers-grid-${c}`} />,
+        };
+      }),
     [categories],
   );
 

@@ -10,7 +10,7 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -218,26 +218,24 @@ export function ChatActivity({
 
   const newestFirst = useMemo(() => [...conversation].reverse(), [conversation]);
 
+  const remove = useCallback(
+    (message: ChatMessage) => void removeChatEntry(message.msgID, message.msgSenderID),
+    [removeChatEntry],
+  );
+  const onRemove = isTeacher ? remove : undefined;
+
   const renderItem: ListRenderItem<ChatMessage> = useCallback(
-    ({ item }) => {
-      const own = textForm(item.msgSenderID) === ownId;
-      if (own) {
-        return (
-          <SentChatBubble
-            message={item}
-            avatar={ownAvatar}
-            onDownload={() => download(item)}
-            onRemove={
-              isTeacher ? () => void removeChatEntry(item.msgID, item.msgSenderID) : undefined
-            }
-          />
-        );
-      }
-      return (
-        <ReceivedChatBubble message={item} avatar={otherAvatar} onDownload={() => download(item)} />
-      );
-    },
-    [download, isTeacher, otherAvatar, ownAvatar, ownId, removeChatEntry],
+    ({ item }) => (
+      <MessageRow
+        message={item}
+        own={textForm(item.msgSenderID) === ownId}
+        ownAvatar={ownAvatar}
+        otherAvatar={otherAvatar}
+        onDownload={download}
+        onRemove={onRemove}
+      />
+    ),
+    [download, onRemove, otherAvatar, ownAvatar, ownId],
   );
 
   return (
@@ -264,7 +262,7 @@ export function ChatActivity({
               testID="chat-list"
               data={newestFirst}
               inverted
-              keyExtractor={(m, index) => `${m.msgID ?? `i${index}`}`}
+              keyExtractor={messageKey}
               renderItem={renderItem}
               initialNumToRender={15}
               maxToRenderPerBatch={15}
@@ -304,6 +302,42 @@ export function ChatActivity({
     );
   }
 }
+
+const messageKey = (m: ChatMessage, index: number) => `${m.msgID ?? `i${index}`}`;
+
+interface MessageRowProps {
+  message: ChatMessage;
+  own: boolean;
+  ownAvatar: string | undefined;
+  otherAvatar: string | undefined;
+  onDownload: (message: ChatMessage) => void;
+  onRemove: ((message: ChatMessage) => void) | undefined;
+}
+
+// The screen's handlers are the same for every message, so a bubble is drawn again only when its
+// own message changes (typing in the field or a new reply leaves the others as they are).
+const MessageRow = memo(function MessageRow({
+  message,
+  own,
+  ownAvatar,
+  otherAvatar,
+  onDownload,
+  onRemove,
+}: MessageRowProps) {
+  const download = useCallback(() => onDownload(message), [message, onDownload]);
+  const remove = useCallback(() => onRemove?.(message), [message, onRemove]);
+  if (own) {
+    return (
+      <SentChatBubble
+        message={message}
+        avatar={ownAvatar}
+        onDownload={download}
+        onRemove={onRemove !== undefined ? remove : undefined}
+      />
+    );
+  }
+  return <ReceivedChatBubble message={message} avatar={otherAvatar} onDownload={download} />;
+});
 
 /** The conversation as a pushed page; its params are the six texts. */
 export function ChatActivityRoute() {

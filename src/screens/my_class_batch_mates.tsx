@@ -1,8 +1,8 @@
 // The selected pupil's classmates as a grid of photos. Other children's photos are on screen, so
 // screenshots are blocked while the page is open and allowed again when it closes.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api, getJson } from '../handlers/api_handler';
@@ -11,6 +11,7 @@ import type { Student } from '../models/student_model';
 import type { AcademicsParamList } from '../navigation/pages/academics';
 import { kWhite } from '../theme/app_theme';
 import { ShimmerContainerPhotoWithSingleText } from '../UI/effects/ShimmerContainerPhotoWithSingleText';
+import { longListProps } from '../UI/tiles/long_list';
 import { StudentGridTile } from '../UI/tiles/student_grid_tile';
 import { useMounted } from '../UI/widget_utils/useMounted';
 import { uDisableScreenShot, uEnableScreenShot } from '../Utils/common_utils';
@@ -105,21 +106,32 @@ export function MyClassMatePage({ student }: MyClassMatePageProps) {
       numColumns={2}
       bounces
       alwaysBounceVertical
-      keyExtractor={(_, i) => `mate-${i}`}
-      renderItem={({ item, index }) => (
-        <View style={styles.cell}>
-          <StudentGridTile
-            name={item.name}
-            photoPath={item.photoPath}
-            openPhotoOnTap
-            testID={`classmate-${index}`}
-          />
-        </View>
-      )}
+      keyExtractor={mateKey}
+      renderItem={renderMate}
+      {...longListProps}
       testID="classmates-grid"
     />
   );
 }
+
+const mateKey = (_: BatchMate, i: number) => `mate-${i}`;
+
+const MateCell = memo(function MateCell({ mate, index }: { mate: BatchMate; index: number }) {
+  return (
+    <View style={styles.cell}>
+      <StudentGridTile
+        name={mate.name}
+        photoPath={mate.photoPath}
+        openPhotoOnTap
+        testID={`classmate-${index}`}
+      />
+    </View>
+  );
+});
+
+const renderMate: ListRenderItem<BatchMate> = ({ item, index }) => (
+  <MateCell mate={item} index={index} />
+);
 
 /** The page pushed from the home page: no title bar of its own, within the safe area. */
 export function MyClassMatePageRoute() {

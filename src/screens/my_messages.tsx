@@ -2,7 +2,14 @@
 // A body inside the parent shell; the home page's quick link pushes it as a page of its own.
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { Api, decodeOkJson, sendGet } from '../handlers/api_handler';
 import { PrefKeys } from '../handlers/user_handler';
@@ -97,6 +104,25 @@ export function MyMessages({ student }: MyMessagesProps) {
     void getChatHeads(studentId);
   }, [getChatHeads, studentId]);
 
+  const ownPhotoPath = textForm(student.StudentPhotoPath);
+  const userType = prefs.getString(PrefKeys.loggedInAs) ?? 'Parent';
+  const renderItem: ListRenderItem<ChatHead> = useCallback(
+    ({ item }) => (
+      <ChatHeads
+        userType={userType}
+        ownId={studentId}
+        ownPhotoPath={ownPhotoPath}
+        otherId={item.userId}
+        otherPhotoPath={item.userImage}
+        otherName={item.userName}
+        caption={item.caption}
+        unreadCount={item.unreadCount}
+        onReturn={reload}
+      />
+    ),
+    [ownPhotoPath, reload, studentId, userType],
+  );
+
   if (!isLoaded) {
     return (
       <View style={styles.page} testID="my-messages-loading">
@@ -113,32 +139,21 @@ export function MyMessages({ student }: MyMessagesProps) {
       </View>
     );
   }
-  const userType = prefs.getString(PrefKeys.loggedInAs) ?? 'Parent';
   return (
     <FlatList
       style={styles.page}
       contentContainerStyle={styles.list}
       data={heads}
-      keyExtractor={(h, i) => `${h.userId}-${i}`}
+      keyExtractor={headKey}
       refreshControl={
         <RefreshControl refreshing={false} onRefresh={reload} colors={[kPrimaryColor]} />
       }
-      renderItem={({ item }) => (
-        <ChatHeads
-          userType={userType}
-          ownId={studentId}
-          ownPhotoPath={textForm(student.StudentPhotoPath)}
-          otherId={item.userId}
-          otherPhotoPath={item.userImage}
-          otherName={item.userName}
-          caption={item.caption}
-          unreadCount={item.unreadCount}
-          onReturn={reload}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 }
+
+const headKey = (h: ChatHead, i: number) => `${h.userId}-${i}`;
 
 /** The list as a full page, pushed from the home page's quick link. */
 export function MyMessagesPage() {

@@ -65,8 +65,8 @@ export function SchoolCalender() {
       style={styles.page}
       contentContainerStyle={styles.list}
       data={entries}
-      keyExtractor={(_, i) => `calendar-${i}`}
-      renderItem={({ item }) => <CalenderTile entry={item} />}
+      keyExtractor={calendarKey}
+      renderItem={renderCalendarEntry}
       alwaysBounceVertical
       refreshControl={
         <RefreshControl
@@ -104,6 +104,10 @@ export function CalenderTile({ entry }: { entry: NotificationItem }) {
     </View>
   );
 }
+
+// Module-level, so the list keeps its cells when the page redraws.
+const calendarKey = (_: unknown, i: number) => `calendar-${i}`;
+const renderCalendarEntry = ({ item }: { item: NotificationItem }) => <CalenderTile entry={item} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kOffWhite, overflow: 'hidden' },

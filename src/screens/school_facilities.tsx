@@ -88,8 +88,8 @@ export function SchoolFacilities() {
             style={styles.list}
             contentContainerStyle={styles.listContent}
             data={facilities}
-            keyExtractor={(_, i) => `${s}-${i}`}
-            renderItem={({ item }) => <FacilityCard facility={item} />}
+            keyExtractor={facilityKey}
+            renderItem={renderFacility}
             overScrollMode="never"
             alwaysBounceVertical
             refreshControl={
@@ -178,6 +178,10 @@ export function FacilityCard({ facility }: { facility: NotificationItem }) {
     </View>
   );
 }
+
+// Module-level, so a tab drawn again keeps its cells.
+const facilityKey = (_: unknown, i: number) => `facility-${i}`;
+const renderFacility = ({ item }: { item: NotificationItem }) => <FacilityCard facility={item} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kOffWhite },

@@ -60,19 +60,16 @@ export function SchoolStaff() {
   }, [getSchoolStaff]);
 
   const pages = useMemo<TabPage[]>(() => {
-    const tab = (key: string, title: string, items: NotificationItem[]): TabPage => ({
-      key,
-      title,
-      render: () =>
-        isLoaded ? (
-          <PersonGrid
-            people={items.map((item, i) => staffCard(item, `${key}-${i}`))}
-            testID={`${key}-grid`}
-          />
-        ) : (
-          <CentredProgress />
-        ),
-    });
+    const tab = (key: string, title: string, items: NotificationItem[]): TabPage => {
+      // The cards are made once per reply; a tab drawn again hands its grid the same list.
+      const people = items.map((item, i) => staffCard(item, `${key}-${i}`));
+      return {
+        key,
+        title,
+        render: () =>
+          isLoaded ? <PersonGrid people={people} testID={`${key}-grid`} /> : <CentredProgress />,
+      };
+    };
     return [
       tab('teaching', 'Teaching', staff.teaching),
       tab('non-teaching', 'Non-Teaching', staff.nonTeaching),

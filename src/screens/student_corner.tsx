@@ -1,6 +1,6 @@
 // Pupils' work the school puts on show, as a grid of picture cards. Only the entries of the school
 // years on show are listed; the home page's student corner uses the same years.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../handlers/api_handler';
@@ -57,11 +57,17 @@ export function StudentCorner() {
     void getNotifications(kStudentCornerType);
   }, [getNotifications]);
 
+  // Once per reply, not on every redraw of the page.
+  const people = useMemo(
+    () => entries.map((item, i) => studentCornerCard(item, `corner-${i}`)),
+    [entries],
+  );
+
   return (
     <View style={styles.page}>
       {isLoaded ? (
         <PersonGrid
-          people={entries.map((item, i) => studentCornerCard(item, `corner-${i}`))}
+          people={people}
           onRefresh={refresh}
           emptyMessage={<CentredMessage text="No Record (s) Found" />}
           testID="student-corner-grid"

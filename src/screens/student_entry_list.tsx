@@ -135,8 +135,8 @@ export function StudentEntryList({ teacher, student }: StudentEntryListParams) {
         <FlatList
           style={styles.list}
           data={shown}
-          renderItem={({ item }) => <StudentEntryTile entry={item} />}
-          keyExtractor={(item, index) => `${textForm(item.SBID)}-${index}`}
+          renderItem={renderEntry}
+          keyExtractor={entryKey}
           contentContainerStyle={styles.listContent}
           alwaysBounceVertical
           refreshControl={refreshControl}
@@ -160,6 +160,10 @@ export function StudentEntryListRoute() {
   const { params } = useRoute<RouteProp<StudentEntryListParamList, 'StudentEntryList'>>();
   return <StudentEntryList teacher={params.teacher} student={params.student} />;
 }
+
+// Module-level, so the list keeps its cells when the page around it redraws.
+const entryKey = (item: StudentBookEntry, index: number) => `${textForm(item.SBID)}-${index}`;
+const renderEntry = ({ item }: { item: StudentBookEntry }) => <StudentEntryTile entry={item} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kOffWhite },

@@ -1,9 +1,10 @@
 // People of the school information pages as picture cards, two to a row, each card 0.76 as wide
 // as it is high. Optionally inside a pull-to-refresh area.
-import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { kPrimaryColor } from '../../theme/app_theme';
+import { longListProps } from './long_list';
 import { PersonTile } from './PersonTile';
 
 /** One card: its name and detail lines and the full address of its picture (none: the fallback). */
@@ -40,17 +41,9 @@ export function PersonGrid({
       columnWrapperStyle={styles.row}
       data={people}
       numColumns={2}
-      keyExtractor={(card) => card.key}
-      renderItem={({ item }) => (
-        <View style={styles.cell}>
-          <PersonTile
-            name={item.name}
-            detail={item.detail}
-            picture={item.picture}
-            testID="person-tile"
-          />
-        </View>
-      )}
+      keyExtractor={cardKey}
+      renderItem={renderCard}
+      {...longListProps}
       ListEmptyComponent={emptyMessage}
       alwaysBounceVertical={onRefresh !== undefined}
       overScrollMode={onRefresh !== undefined ? 'always' : 'auto'}
@@ -70,6 +63,21 @@ export function PersonGrid({
     />
   );
 }
+
+const cardKey = (card: PersonCard) => card.key;
+
+// Drawn again only when its card's texts or picture change, not when the grid redraws.
+const PersonCell = memo(function PersonCell({ name, detail, picture }: Omit<PersonCard, 'key'>) {
+  return (
+    <View style={styles.cell}>
+      <PersonTile name={name} detail={detail} picture={picture} testID="person-tile" />
+    </View>
+  );
+});
+
+const renderCard: ListRenderItem<PersonCard> = ({ item }) => (
+  <PersonCell name={item.name} detail={item.detail} picture={item.picture} />
+);
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -1,7 +1,7 @@
 // The career enquiries sent through the school's web site: who applied, when, how to reach them,
 // what they wrote and, usually, a résumé to view or download.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,7 +16,7 @@ import { DownloadHandler } from '../../handlers/download_handler';
 import { NotificationItem } from '../../models/notification_item';
 import { textForm } from '../../models/record_fields';
 import { kLightBlack, kOffWhite, kPrimaryColor, kQuicksand } from '../../theme/app_theme';
-import { NoticeHtml, NotificationTile } from '../../UI/tiles/NotificationTile';
+import { NoticeHtml, NoticeListProvider, NotificationTile } from '../../UI/tiles/NotificationTile';
 import { usePullToRefresh } from '../../UI/widget_utils/screen_loading';
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import type { ZoomImageParamList } from '../../UI/widget_utils/zoom_image';
@@ -44,12 +44,20 @@ export function ResumeReport() {
     void getCareerReport();
   }, [getCareerReport]);
 
+  // Bumped by a pull to refresh: the download folder is listed again with the enquiries.
+  const [listing, setListing] = useState(0);
   const { refreshControl } = usePullToRefresh(async () => {
+    setListing((n) => n + 1);
     await getCareerReport();
   });
 
-  // Made afresh on every redraw, bound to the screen as it is now.
-  const downloadHandler = new DownloadHandler(navigation);
+  // One for the screen's navigation, so the tiles (drawn again only on a change) keep theirs.
+  const downloadHandler = useMemo(() => new DownloadHandler(navigation), [navigation]);
+
+  const renderItem: ListRenderItem<NotificationItem> = useCallback(
+    ({ item }) => <CareerTile item={item} downloadHandler={downloadHandler} />,
+    [downloadHandler],
+  );
 
   if (enquiries.length === 0) {
     // Also when the school has no enquiries: the spinner does not scroll, so nothing pulls here.
@@ -60,39 +68,50 @@ export function ResumeReport() {
     );
   }
 
-  const renderItem: ListRenderItem<NotificationItem> = ({ item }) => {
-    const docPath = textForm(item.NoticeDocPath);
-    return (
-      <NotificationTile
-        noticeId={item.IntituteNoticeID}
-        title={textForm(item.personName).replaceAll('/', '-')}
-        description={textForm(item.NoticeDesc)}
-        date={textForm(item.NoticeDate)}
-        docPath={docPath}
-        hasAttachment={docPath !== 'null'}
-        downloadHandler={downloadHandler}
-        body={<CareerLines item={item} />}
-        style={styles.card}
-        testID="career-tile"
-      />
-    );
-  };
-
   return (
-    <FlatList
-      style={styles.page}
-      data={enquiries}
-      renderItem={renderItem}
-      keyExtractor={(item, index) => `${item.IntituteNoticeID}-${index}`}
-      contentContainerStyle={styles.list}
-      refreshControl={refreshControl}
-      alwaysBounceVertical
-      bounces
-      overScrollMode="always"
-      testID="career-list"
-    />
+    <NoticeListProvider listing={listing}>
+      <FlatList
+        style={styles.page}
+        data={enquiries}
+        renderItem={renderItem}
+        keyExtractor={enquiryKey}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        bounces
+        overScrollMode="always"
+        testID="career-list"
+      />
+    </NoticeListProvider>
   );
 }
+
+const enquiryKey = (item: NotificationItem, index: number) => `${item.IntituteNoticeID}-${index}`;
+
+// One download-folder listing and one HTML engine for the whole list, not one per enquiry.
+const CareerTile = memo(function CareerTile({
+  item,
+  downloadHandler,
+}: {
+  item: NotificationItem;
+  downloadHandler: DownloadHandler;
+}) {
+  const docPath = textForm(item.NoticeDocPath);
+  return (
+    <NotificationTile
+      noticeId={item.IntituteNoticeID}
+      title={textForm(item.personName).replaceAll('/', '-')}
+      description={textForm(item.NoticeDesc)}
+      date={textForm(item.NoticeDate)}
+      docPath={docPath}
+      hasAttachment={docPath !== 'null'}
+      downloadHandler={downloadHandler}
+      body={<CareerLines item={item} />}
+      style={styles.card}
+      testID="career-tile"
+    />
+  );
+});
 
 /** Absent (or JSON null) is no value; anything else in its text form. */
 function shownText(value: unknown): string | undefined {

@@ -1,7 +1,7 @@
 // Posting class work of one kind (assignment, online class, homework, time table, video) to a
 // class, and the teacher's earlier notices of that kind with their removal.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   SectionList,
@@ -37,7 +37,11 @@ import { PrimaryButton } from '../../UI/buttons/PrimaryButton';
 import { DropDown } from '../../UI/common_widgets/DropDown';
 import { PersistentChipStatusTag } from '../../UI/common_widgets/PersistentChipStatusTag';
 import { PersistentHeader } from '../../UI/common_widgets/PersistentHeader';
-import { NotificationTile, noticeTileValues } from '../../UI/tiles/NotificationTile';
+import {
+  NoticeListProvider,
+  NotificationTile,
+  noticeTileValues,
+} from '../../UI/tiles/NotificationTile';
 import {
   ImageSourceOptionSheet,
   readUploadContent,
@@ -110,6 +114,8 @@ export function AddNotificationPage({ teacher, noticeType, caption }: AddNotific
   const [description, setDescription] = useState('');
   const [attachment, setAttachment] = useState<Attachment>(kNoAttachment);
   const [, setRedraw] = useState(0);
+  // Bumped by a refresh: the download folder is listed again with the notices.
+  const [listing, setListing] = useState(0);
   // Only the latest class choice may set the subjects.
   const subjectSeq = useRef(0);
 
@@ -261,35 +267,41 @@ export function AddNotificationPage({ teacher, noticeType, caption }: AddNotific
     await addTeacherNotification(upload);
   };
 
-  const removeNotificationEntry = async (nRsNo: string, uID: string): Promise<boolean> => {
-    const close = uProgressDialog();
-    try {
-      const reply = await sendGet(Api.removeNotificationEntry(nRsNo, uID));
-      if (reply.status !== 200) throw new Error(`status ${reply.status}`);
-      uShowSnackBar('Entry removed successfully', { color: kSuccessColor });
-      return true;
-    } catch {
-      uShowSnackBar();
-      return false;
-    } finally {
-      close();
-    }
-  };
+  const removeNotificationEntry = useCallback(
+    async (nRsNo: string, uID: string): Promise<boolean> => {
+      const close = uProgressDialog();
+      try {
+        const reply = await sendGet(Api.removeNotificationEntry(nRsNo, uID));
+        if (reply.status !== 200) throw new Error(`status ${reply.status}`);
+        uShowSnackBar('Entry removed successfully', { color: kSuccessColor });
+        return true;
+      } catch {
+        uShowSnackBar();
+        return false;
+      } finally {
+        close();
+      }
+    },
+    [],
+  );
 
-  const onDelete = (item: NotificationItem) => {
-    const at = notices.indexOf(item);
-    setNotices((list) => list.filter((n) => n !== item));
-    void removeNotificationEntry(textForm(item.NotificationRSNO), userId).then((removed) => {
-      // The school still has it: the tile comes back where it was.
-      if (removed || !isMounted()) return;
-      setNotices((list) => {
-        if (list.includes(item)) return list;
-        const back = [...list];
-        back.splice(Math.min(Math.max(at, 0), back.length), 0, item);
-        return back;
+  const onDelete = useCallback(
+    (item: NotificationItem) => {
+      const at = notices.indexOf(item);
+      setNotices((list) => list.filter((n) => n !== item));
+      void removeNotificationEntry(textForm(item.NotificationRSNO), userId).then((removed) => {
+        // The school still has it: the tile comes back where it was.
+        if (removed || !isMounted()) return;
+        setNotices((list) => {
+          if (list.includes(item)) return list;
+          const back = [...list];
+          back.splice(Math.min(Math.max(at, 0), back.length), 0, item);
+          return back;
+        });
       });
-    });
-  };
+    },
+    [isMounted, notices, removeNotificationEntry, userId],
+  );
 
   const onChip = (label: string) => {
     if (label.toLowerCase() !== 'all') return;
@@ -299,6 +311,7 @@ export function AddNotificationPage({ teacher, noticeType, caption }: AddNotific
   };
 
   const _refreshPage = async () => {
+    setListing((n) => n + 1);
     setAttachment(kNoAttachment);
     setTitle('');
     setDescription('');
@@ -312,6 +325,26 @@ export function AddNotificationPage({ teacher, noticeType, caption }: AddNotific
     await _refreshPage();
   });
 
+  // The list's pieces stay the same while the form is typed in, so a keystroke redraws no tile.
+  const downloadHandler = useMemo(() => new DownloadHandler(navigation), [navigation]);
+
+  const renderItem: SectionListRenderItem<NotificationItem, Section> = useCallback(
+    ({ item }) => (
+      <PostedNotice
+        item={item}
+        downloadHandler={downloadHandler}
+        own={textForm(item.UserID) === userId}
+        onDelete={onDelete}
+      />
+    ),
+    [downloadHandler, onDelete, userId],
+  );
+
+  const sections = useMemo(
+    () => [{ title: `Previous ${caption}`, data: notices }],
+    [caption, notices],
+  );
+
   if (!noticesLoaded || !classesLoaded) {
     return (
       <View style={styles.center} testID="posting-loading">
@@ -319,21 +352,6 @@ export function AddNotificationPage({ teacher, noticeType, caption }: AddNotific
       </View>
     );
   }
-
-  // Made afresh on every redraw, bound to the page as it is now.
-  const downloadHandler = new DownloadHandler(navigation);
-
-  const renderItem: SectionListRenderItem<NotificationItem, Section> = ({ item }) => (
-    <NotificationTile
-      {...noticeTileValues(item)}
-      downloadHandler={downloadHandler}
-      showDelete={textForm(item.UserID) === userId}
-      onDelete={(confirmed) => {
-        if (confirmed) onDelete(item);
-      }}
-      testID="posted-notice"
-    />
-  );
 
   const form = (
     <View style={styles.form} testID="posting-form">
@@ -420,32 +438,65 @@ export function AddNotificationPage({ teacher, noticeType, caption }: AddNotific
   );
 
   return (
-    <SectionList<NotificationItem, Section>
-      style={styles.page}
-      sections={[{ title: `Previous ${caption}`, data: notices }]}
-      ListHeaderComponent={form}
-      renderSectionHeader={({ section }) => (
-        <View>
-          <PersistentHeader title={section.title} pinned />
-          {chipLabels.length > 0 ? (
-            <PersistentChipStatusTag
-              labels={chipLabels}
-              colors={chipLabels.map(() => kPrimaryColor)}
-              onSelected={onChip}
-            />
-          ) : null}
-        </View>
-      )}
-      stickySectionHeadersEnabled
-      renderItem={renderItem}
-      keyExtractor={(item, index) => `${item.IntituteNoticeID}-${index}`}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.content}
-      refreshControl={refreshControl}
-      testID="posting-page"
-    />
+    <NoticeListProvider listing={listing}>
+      <SectionList<NotificationItem, Section>
+        style={styles.page}
+        sections={sections}
+        ListHeaderComponent={form}
+        renderSectionHeader={({ section }) => (
+          <View>
+            <PersistentHeader title={section.title} pinned />
+            {chipLabels.length > 0 ? (
+              <PersistentChipStatusTag
+                labels={chipLabels}
+                colors={chipLabels.map(() => kPrimaryColor)}
+                onSelected={onChip}
+              />
+            ) : null}
+          </View>
+        )}
+        stickySectionHeadersEnabled
+        renderItem={renderItem}
+        keyExtractor={noticeKey}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        refreshControl={refreshControl}
+        testID="posting-page"
+      />
+    </NoticeListProvider>
   );
 }
+
+const noticeKey = (item: NotificationItem, index: number) => `${item.IntituteNoticeID}-${index}`;
+
+const PostedNotice = memo(function PostedNotice({
+  item,
+  downloadHandler,
+  own,
+  onDelete,
+}: {
+  item: NotificationItem;
+  downloadHandler: DownloadHandler;
+  own: boolean;
+  onDelete: (item: NotificationItem) => void;
+}) {
+  const values = useMemo(() => noticeTileValues(item), [item]);
+  const remove = useCallback(
+    (confirmed: boolean) => {
+      if (confirmed) onDelete(item);
+    },
+    [item, onDelete],
+  );
+  return (
+    <NotificationTile
+      {...values}
+      downloadHandler={downloadHandler}
+      showDelete={own}
+      onDelete={remove}
+      testID="posted-notice"
+    />
+  );
+});
 
 function Field({ label, children }: { label: string; children: ReactNode }) {
   return (

@@ -288,8 +288,8 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
         style={styles.list}
         data={shown}
         ListHeaderComponent={header}
-        renderItem={({ item }) => <StudentEntryTile entry={item} />}
-        keyExtractor={(item, index) => `${textForm(item.SBID)}-${index}`}
+        renderItem={renderEntry}
+        keyExtractor={entryKey}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.listContent}
         testID="remark-page"
@@ -320,6 +320,10 @@ export function AddStudentRemarkRoute() {
   const { params } = useRoute<RouteProp<StudentEntryListParamList, 'AddStudentRemark'>>();
   return <AddStudentRemark teacher={params.teacher} student={params.student} />;
 }
+
+// Module-level, so the list keeps its cells when the page around it redraws.
+const entryKey = (item: StudentBookEntry, index: number) => `${textForm(item.SBID)}-${index}`;
+const renderEntry = ({ item }: { item: StudentBookEntry }) => <StudentEntryTile entry={item} />;
 
 /** One choice of a radio group: a single control, named by its label, a finger's size. */
 function Radio({

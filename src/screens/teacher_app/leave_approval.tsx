@@ -151,7 +151,7 @@ export function LeaveApproval({ teacher }: LeaveApprovalProps) {
       contentContainerStyle={styles.list}
       data={applications}
       renderItem={renderItem}
-      keyExtractor={(item, index) => `${textForm(item.keyID)}-${index}`}
+      keyExtractor={leaveKey}
       alwaysBounceVertical
       overScrollMode="always"
       refreshControl={refreshControl}
@@ -304,6 +304,8 @@ export const LeaveApprovalSheet = {
     ));
   },
 };
+
+const leaveKey = (item: NotificationItem, index: number) => `${textForm(item.keyID)}-${index}`;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kOffWhite },

@@ -177,6 +177,17 @@ export function MyStudents({ teacher }: MyStudentsProps) {
   };
   const cardWidth = (gridWidth - 2 * kPad - kGap) / 2;
   const rowHeight = cardWidth / kCardAspect + kGap;
+  // Stable while the menu opens and closes, so the grid keeps its cells.
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight, offset: kPad + rowHeight * index, index }),
+    [rowHeight],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: BatchListItem }) => (
+      <PupilCard pupil={item} width={cardWidth} onPress={openMenu} />
+    ),
+    [cardWidth, openMenu],
+  );
 
   return (
     <View style={styles.page}>
@@ -205,13 +216,9 @@ export function MyStudents({ teacher }: MyStudentsProps) {
           numColumns={2}
           columnWrapperStyle={styles.gridRow}
           contentContainerStyle={styles.gridContent}
-          keyExtractor={(pupil, index) => `${textForm(pupil.StudentID)}-${index}`}
-          getItemLayout={(_, index) => ({
-            length: rowHeight,
-            offset: kPad + rowHeight * index,
-            index,
-          })}
-          renderItem={({ item }) => <PupilCard pupil={item} width={cardWidth} onPress={openMenu} />}
+          keyExtractor={pupilKey}
+          getItemLayout={getItemLayout}
+          renderItem={renderItem}
           initialNumToRender={8}
           windowSize={7}
           testID="students-grid"
@@ -242,6 +249,8 @@ export function MyStudents({ teacher }: MyStudentsProps) {
     </View>
   );
 }
+
+const pupilKey = (pupil: BatchListItem, index: number) => `${textForm(pupil.StudentID)}-${index}`;
 
 const PupilCard = memo(function PupilCard({
   pupil,

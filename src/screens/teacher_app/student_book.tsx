@@ -1,8 +1,8 @@
 // The teacher's student book: the pupils written about before, and a search for any pupil to write
 // a remark about. Pupils' data is on screen, so screenshots are blocked while it is shown.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, SectionList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { Keyboard, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { Api, getJson, isSuccessReply, replyField } from '../../handlers/api_handler';
@@ -72,7 +72,6 @@ export interface StudentBookProps {
 export function StudentBook({ teacher }: StudentBookProps) {
   const isMounted = useMounted();
   const navigation = useNavigation<NavigationProp<StudentEntryListParamList>>();
-  const [queryText, setQueryText] = useState('');
   const [results, setResults] = useState<readonly Student[]>([]);
   const [earlier, setEarlier] = useState<readonly Student[]>([]);
   const [earlierShown, setEarlierShown] = useState(false);
@@ -108,35 +107,41 @@ export function StudentBook({ teacher }: StudentBookProps) {
     void getStudentBookStudents();
   });
 
-  const searchStudentData = async (sQueary: string) => {
-    const close = uProgressDialog();
-    try {
-      const reply = await getJson(Api.searchStudentData(userId, sQueary));
-      let found: Student[] = [];
-      if (isSuccessReply(reply)) {
-        const students = replyField(reply, 'students');
-        if (!Array.isArray(students)) throw new Error('"students" is not a list');
-        found = students.map((element: unknown) => Student.fromJson(element));
-      } else {
-        uShowSnackBar('No data found');
+  const searchStudentData = useCallback(
+    async (sQueary: string) => {
+      const close = uProgressDialog();
+      try {
+        const reply = await getJson(Api.searchStudentData(userId, sQueary));
+        let found: Student[] = [];
+        if (isSuccessReply(reply)) {
+          const students = replyField(reply, 'students');
+          if (!Array.isArray(students)) throw new Error('"students" is not a list');
+          found = students.map((element: unknown) => Student.fromJson(element));
+        } else {
+          uShowSnackBar('No data found');
+        }
+        if (isMounted()) setResults(found);
+      } catch {
+        uShowSnackBar();
+      } finally {
+        close();
       }
-      if (isMounted()) setResults(found);
-    } catch {
-      uShowSnackBar();
-    } finally {
-      close();
-    }
-  };
+    },
+    [isMounted, userId],
+  );
 
-  const search = () => {
-    if (queryText === '') {
-      uShowSnackBar('Please enter search query');
-      return;
-    }
-    setEarlierShown(false);
-    Keyboard.dismiss();
-    void searchStudentData(queryText);
-  };
+  const search = useCallback(
+    (queryText: string) => {
+      if (queryText === '') {
+        uShowSnackBar('Please enter search query');
+        return;
+      }
+      setEarlierShown(false);
+      Keyboard.dismiss();
+      void searchStudentData(queryText);
+    },
+    [searchStudentData],
+  );
 
   const { refreshControl } = usePullToRefresh(async () => {
     setResults([]);
@@ -153,11 +158,59 @@ export function StudentBook({ teacher }: StudentBookProps) {
     [navigation, teacher],
   );
 
-  const sections: Section[] = [];
-  if (earlierShown) sections.push({ title: 'Previous List', data: earlier, earlier: true });
-  if (results.length > 0) sections.push({ title: 'Student List', data: results, earlier: false });
+  const sections = useMemo(() => {
+    const list: Section[] = [];
+    if (earlierShown) list.push({ title: 'Previous List', data: earlier, earlier: true });
+    if (results.length > 0) list.push({ title: 'Student List', data: results, earlier: false });
+    return list;
+  }, [earlier, earlierShown, results]);
 
-  const header = (
+  // The field keeps its own text, so a keystroke redraws the form and not the list.
+  const header = useMemo(() => <SearchForm onSearch={search} />, [search]);
+
+  const renderItem: SectionListRenderItem<Student, Section> = useCallback(
+    ({ item, section }) => (
+      <StudentBookListTile
+        student={item}
+        tappable
+        showCount={section.earlier}
+        onTap={section.earlier ? openEntries : openRemark}
+        testID={section.earlier ? 'book-earlier-pupil' : 'book-found-pupil'}
+      />
+    ),
+    [openEntries, openRemark],
+  );
+
+  return (
+    <SectionList<Student, Section>
+      style={styles.page}
+      sections={sections}
+      ListHeaderComponent={header}
+      renderSectionHeader={renderSectionHeader}
+      stickySectionHeadersEnabled
+      renderItem={renderItem}
+      keyExtractor={studentKey}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+      testID="student-book"
+    />
+  );
+}
+
+const studentKey = (item: Student, index: number) => `${textForm(item.StudentID)}-${index}`;
+
+const renderSectionHeader = ({ section }: { section: Section }) => (
+  <PersistentHeader title={section.title} pinned />
+);
+
+const SearchForm = memo(function SearchForm({
+  onSearch,
+}: {
+  onSearch: (queryText: string) => void;
+}) {
+  const [queryText, setQueryText] = useState('');
+  return (
     <View style={styles.form}>
       <TitledCard title="Search student">
         <TextInput
@@ -167,39 +220,15 @@ export function StudentBook({ teacher }: StudentBookProps) {
           placeholder="Enter Reg No, Student name or father's name, etc"
           accessibilityLabel="Search student"
           returnKeyType="search"
-          onSubmitEditing={search}
+          onSubmitEditing={() => onSearch(queryText)}
           style={styles.input}
           testID="book-query"
         />
       </TitledCard>
-      <PrimaryButton title="Search" ink onPress={search} testID="book-search" />
+      <PrimaryButton title="Search" ink onPress={() => onSearch(queryText)} testID="book-search" />
     </View>
   );
-
-  return (
-    <SectionList<Student, Section>
-      style={styles.page}
-      sections={sections}
-      ListHeaderComponent={header}
-      renderSectionHeader={({ section }) => <PersistentHeader title={section.title} pinned />}
-      stickySectionHeadersEnabled
-      renderItem={({ item, section }) => (
-        <StudentBookListTile
-          student={item}
-          tappable
-          showCount={section.earlier}
-          onTap={section.earlier ? openEntries : openRemark}
-          testID={section.earlier ? 'book-earlier-pupil' : 'book-found-pupil'}
-        />
-      )}
-      keyExtractor={(item, index) => `${textForm(item.StudentID)}-${index}`}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.content}
-      refreshControl={refreshControl}
-      testID="student-book"
-    />
-  );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kOffWhite },

@@ -321,7 +321,7 @@ export function StudentListView(params: StudentListParams) {
           style={styles.fill}
           data={rows}
           renderItem={renderItem}
-          keyExtractor={(item, i) => `${String(item.pupil.SID)}-${i}`}
+          keyExtractor={marksRowKey}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={14}
           windowSize={7}
@@ -464,6 +464,9 @@ export function StudentListScreen() {
   const { params } = useRoute<RouteProp<MarksParamList, 'StudentListScreen'>>();
   return <StudentListView {...params} />;
 }
+
+// Module-level: a keystroke redraws the page, and the list then keeps every other row's cell.
+const marksRowKey = (item: MarksRowData, i: number) => `${String(item.pupil.SID)}-${i}`;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kOffWhite },

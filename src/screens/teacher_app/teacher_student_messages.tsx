@@ -2,7 +2,7 @@
 // message or file to several pupils at once ("Multiple"). A body inside the teacher shell; the
 // home page's quick link pushes it as a page of its own.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -11,6 +11,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ListRenderItem,
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -44,6 +45,7 @@ import { MessageField } from '../../UI/custom_widgets/message_field';
 import { TabSwitch } from '../../UI/custom_widgets/TabSwitch';
 import { showProgress } from '../../UI/hosts/progress';
 import { ChatHeads } from '../../UI/tiles/ChatHeads';
+import { longListProps } from '../../UI/tiles/long_list';
 import { StudentAttendanceTile } from '../../UI/tiles/StudentAttendanceTile';
 import { ImageSourceOptionSheet } from '../../UI/widget_utils/image_source_option_sheet';
 import { useMounted } from '../../UI/widget_utils/useMounted';
@@ -163,12 +165,15 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
     }
   };
 
-  const toggle = (index: number) => {
-    const id = studentIds[index];
-    if (id === undefined) return;
-    setSelectedFlags((flags) => flags.map((f, i) => (i === index ? !f : f)));
-    setSelectedIds((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
-  };
+  const toggle = useCallback(
+    (index: number) => {
+      const id = studentIds[index];
+      if (id === undefined) return;
+      setSelectedFlags((flags) => flags.map((f, i) => (i === index ? !f : f)));
+      setSelectedIds((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
+    },
+    [studentIds],
+  );
 
   const outgoing = (msgBody: string, msgDocFile: string): OutgoingMessage => ({
     msgBody,
@@ -245,6 +250,39 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
     void getBatchStudentChatHeads(chosen.value);
   }, [chosen.value, getBatchStudentChatHeads]);
 
+  const userType = prefs.getString(PrefKeys.loggedInAs) ?? 'Public';
+  const ownPhotoPath = textForm(teacher.UserPhotoPath);
+
+  // Stable between keystrokes in the message field, so typing redraws no tile.
+  const renderHead: ListRenderItem<BatchListItem> = useCallback(
+    ({ item }) => (
+      <ChatHeads
+        userType={userType}
+        ownId={userId}
+        ownPhotoPath={ownPhotoPath}
+        otherId={textForm(item.StudentID)}
+        otherPhotoPath={textForm(item.StudentPhotoPath)}
+        otherName={textForm(item.SName)}
+        caption="Student"
+        unreadCount={item.msgCount ?? 0}
+        onReturn={reloadBatch}
+      />
+    ),
+    [ownPhotoPath, reloadBatch, userId, userType],
+  );
+
+  const renderChoice: ListRenderItem<BatchListItem> = useCallback(
+    ({ item, index }) => (
+      <ChoiceCell
+        pupil={item}
+        index={index}
+        selected={selectedFlags[index] === true}
+        onToggle={toggle}
+      />
+    ),
+    [selectedFlags, toggle],
+  );
+
   if (!batchesLoaded) {
     return (
       <View style={[styles.page, styles.center]} testID="teacher-messages-loading">
@@ -252,8 +290,6 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
       </View>
     );
   }
-
-  const userType = prefs.getString(PrefKeys.loggedInAs) ?? 'Public';
 
   const _messageField = () => (
     <MessageField
@@ -282,20 +318,9 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
           style={styles.body}
           contentContainerStyle={styles.list}
           data={students}
-          keyExtractor={(s, i) => `${textForm(s.StudentID)}-${i}`}
-          renderItem={({ item }) => (
-            <ChatHeads
-              userType={userType}
-              ownId={userId}
-              ownPhotoPath={textForm(teacher.UserPhotoPath)}
-              otherId={textForm(item.StudentID)}
-              otherPhotoPath={textForm(item.StudentPhotoPath)}
-              otherName={textForm(item.SName)}
-              caption="Student"
-              unreadCount={item.msgCount ?? 0}
-              onReturn={reloadBatch}
-            />
-          )}
+          keyExtractor={pupilKey}
+          renderItem={renderHead}
+          {...longListProps}
         />
       );
     } else {
@@ -316,25 +341,9 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
             contentContainerStyle={styles.grid}
             data={students}
             numColumns={3}
-            keyExtractor={(s, i) => `${textForm(s.StudentID)}-${i}`}
-            renderItem={({ item, index }) => (
-              <Pressable
-                style={styles.cell}
-                onPress={() => toggle(index)}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: selectedFlags[index] === true }}
-                accessibilityLabel={textForm(item.SName)}
-              >
-                <StudentAttendanceTile
-                  present={selectedFlags[index] === true}
-                  studentId={textForm(item.StudentID)}
-                  photoPath={item.StudentPhotoPath}
-                  regNo={textForm(item.RegNo)}
-                  name={textForm(item.SName)}
-                  absentBackground={kSelectedWhite}
-                />
-              </Pressable>
-            )}
+            keyExtractor={pupilKey}
+            renderItem={renderChoice}
+            {...longListProps}
           />
           {_messageField()}
         </KeyboardAvoidingView>
@@ -369,6 +378,39 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
     </View>
   );
 }
+
+const pupilKey = (s: BatchListItem, i: number) => `${textForm(s.StudentID)}-${i}`;
+
+const ChoiceCell = memo(function ChoiceCell({
+  pupil,
+  index,
+  selected,
+  onToggle,
+}: {
+  pupil: BatchListItem;
+  index: number;
+  selected: boolean;
+  onToggle: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      style={styles.cell}
+      onPress={() => onToggle(index)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={textForm(pupil.SName)}
+    >
+      <StudentAttendanceTile
+        present={selected}
+        studentId={textForm(pupil.StudentID)}
+        photoPath={pupil.StudentPhotoPath}
+        regNo={textForm(pupil.RegNo)}
+        name={textForm(pupil.SName)}
+        absentBackground={kSelectedWhite}
+      />
+    </Pressable>
+  );
+});
 
 /** The lists as a full page, pushed from the home page's quick link. */
 export function TeacherStudentMessagesPage() {

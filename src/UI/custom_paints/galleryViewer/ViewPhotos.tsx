@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -117,6 +117,8 @@ function ViewerPicture({ uri, box }: { uri: string; box: Size }) {
   );
 }
 
+const pageKey = (uri: string, index: number) => `${index}-${uri}`;
+
 export interface ViewPhotosViewProps {
   photos: readonly string[];
   initialIndex: number;
@@ -144,6 +146,9 @@ export function ViewPhotosView({
     const { width, height } = e.nativeEvent.layout;
     if (box === null || box.width !== width || box.height !== height) setBox({ width, height });
   };
+
+  // The pager draws only the pages beside the one shown; it is handed the same list on every swipe.
+  const pages = useMemo(() => [...photos], [photos]);
 
   const renderItem = useCallback(
     (uri: string) => (box !== null ? <ViewerPicture uri={uri} box={box} /> : <View />),
@@ -183,9 +188,9 @@ export function ViewPhotosView({
       <View style={styles.body} onLayout={onLayout} testID="view-photos-body">
         {photos.length > 0 && box !== null ? (
           <Gallery
-            data={[...photos]}
+            data={pages}
             initialIndex={start}
-            keyExtractor={(uri, index) => `${index}-${uri}`}
+            keyExtractor={pageKey}
             renderItem={renderItem}
             onIndexChange={pageChanged}
             maxScale={6}
