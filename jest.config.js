@@ -16,7 +16,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   // react-native-paper-dates brings its own ES-module copy of "color".
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|@noble|@native-html|@gorhom|@shopify|@animatereactnative|@lottiefiles|lottie-react-native|react-native-.*|stringify-entities|character-entities-legacy|character-entities-html4|color))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|@noble|@native-html|@gorhom|@shopify|@lottiefiles|lottie-react-native|react-native-.*|stringify-entities|character-entities-legacy|character-entities-html4|color))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
