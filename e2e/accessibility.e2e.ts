@@ -3,46 +3,18 @@
 import type { Page } from '@playwright/test';
 
 import { openApp } from './support/app';
-import { expectAccessible, type KnownFinding } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { expectNoModalLayer } from './support/layers';
-import { type DemoUser, loginAs, loginIdField, loginParent, shellTitle } from './support/login';
-import { button, homeTitles, pushedPages, schoolTitle } from './support/pages';
-
-/**
- * Findings on screens that came with the teacher, messaging and administration work, left to
- * those screens' owners and reported. Each row names the screens, the rule and the cause; remove a
- * row once its screens are mended, and the journey holds them to zero.
- */
-const knownFindings: readonly KnownFinding[] = [
-  {
-    screen: /^(teacher|admin): (drawer|Home)$/,
-    rule: 'scrollable-region-focusable',
-    why: "the dashboard's scrolling lines: the marquee's hidden measuring copies scroll",
-  },
-  {
-    screen: /^(teacher|admin): (Assignment|Online Classes|Daily Homework|Time Table|Study Videos)$/,
-    rule: 'small targets',
-    why: 'the "All" choice of the posting pages is 34 high',
-  },
-  {
-    screen: /^(teacher|admin): (Student Book|Student Leave Approval)$|My Messages$|MyMessages$/,
-    rule: 'label-content-name-mismatch',
-    why: 'tiles named by one of the several lines they show',
-  },
-  {
-    // The hosts now draw outside PaperProvider (pages load later), so the icon renderer that keeps
-    // Paper's icons out of a screen reader's way (UI/widget_utils/paper_icon) does not reach them.
-    screen: /^code sheet$|^page StudentEntryList$/,
-    rule: 'role-img-alt',
-    why: "Paper's icons drawn by the root hosts are unnamed images",
-  },
-  ...['button-name', 'image-alt', 'label', 'small targets'].map((rule) => ({
-    screen: /^admin: BroadCast Message$/,
-    rule,
-    why: "the broadcast lists' check boxes, photos and search field carry no names; small boxes",
-  })),
-];
+import {
+  type DemoUser,
+  loginAs,
+  loginIdField,
+  loginParent,
+  openDrawerEntry,
+  shellTitle,
+} from './support/login';
+import { button, homeTitles, pushedPages, schoolTitle, type PushedPage } from './support/pages';
 
 /** Drawer entries that open no screen of the app. */
 const notScreens = new Set(['Careers', 'Feedback', 'Logout']);
@@ -84,11 +56,11 @@ async function settle(page: Page): Promise<void> {
 test('the login screens', async ({ page }) => {
   await openApp(page);
   await expect(loginIdField(page)).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(page, 'login', knownFindings);
+  await expectAccessible(page, 'login');
   await loginIdField(page).fill('HV1001');
   await button(page, 'Login with OTP').click();
   await expect(page.getByTestId('otp-code')).toBeVisible();
-  await expectAccessible(page, 'code sheet', knownFindings);
+  await expectAccessible(page, 'code sheet');
 });
 
 const shells: { who: DemoUser; home: string }[] = [
@@ -106,24 +78,24 @@ for (const { who, home } of shells) {
 
     await page.getByTestId('drawer-button').click();
     await expect(page.getByRole('menuitem').first()).toBeVisible();
-    await expectAccessible(page, `${who}: drawer`, knownFindings);
+    await expectAccessible(page, `${who}: drawer`);
     await page.getByTestId('drawer-scrim').click({ position: { x: 20, y: 300 } });
 
     for (const caption of await screenEntries(page)) {
       const title = caption === 'Home' ? home : caption === 'Memory Lane' ? undefined : caption;
       await openEntry(page, caption, title ?? 'Walking Down The Memory Lane');
       await settle(page);
-      await expectAccessible(page, `${who}: ${caption}`, knownFindings);
+      await expectAccessible(page, `${who}: ${caption}`);
     }
 
     await page.goBack({ waitUntil: 'commit' });
     await expect(page.getByTestId('exit-question')).toBeVisible();
-    await expectAccessible(page, `${who}: exit question`, knownFindings);
+    await expectAccessible(page, `${who}: exit question`);
     await button(page, 'No').click();
     if (who === 'parent') {
       await button(page, 'Change ward').click();
       await expect(page.getByTestId('pop-up-card')).toBeVisible();
-      await expectAccessible(page, 'parent: child chooser', knownFindings);
+      await expectAccessible(page, 'parent: child chooser');
     }
   });
 }
@@ -137,10 +109,119 @@ for (const who of ['parent', 'teacher'] as const) {
       await pushed.open(page);
       await pushed.shown(page);
       await settle(page);
-      await expectAccessible(page, `page ${pushed.route}`, knownFindings);
+      await expectAccessible(page, `page ${pushed.route}`);
       // Back to the home page for the next row.
       while (new URL(page.url()).hash !== '') await page.goBack({ waitUntil: 'commit' });
       await openEntry(page, 'Home', homeTitles[who]);
+    }
+  });
+}
+
+/** The marks entry's whole cascade for VI-A English, then the table. */
+async function openMarksTable(page: Page): Promise<void> {
+  await openDrawerEntry(page, 'Marks Entry');
+  const levels: [string, string][] = [
+    ['examGroup', 'Term Examinations'],
+    ['class', 'VI'],
+    ['section', 'A'],
+    ['subjectGroup', 'Scholastic Subjects'],
+    ['subSubject', 'Languages'],
+    ['subject', 'English'],
+    ['term', 'Term 1'],
+    ['subTerm', 'Half Yearly Examination'],
+  ];
+  for (const [level, name] of levels) {
+    await page.getByTestId(`marks-choice-${level}-field`).click();
+    await page
+      .getByTestId(`marks-choice-${level}-option`)
+      .filter({ has: page.getByText(name, { exact: true }) })
+      .click();
+    await expect(page.getByTestId(`marks-choice-${level}-value`)).toHaveText(name);
+  }
+  await page.getByTestId('marks-search').click();
+}
+
+type MorePage = Pick<PushedPage, 'route' | 'open' | 'shown'> & { who: DemoUser };
+
+/**
+ * Pushed pages the shared table does not list: the messaging, marks entry and teacher tools'
+ * pages, for the teacher and the administrator (who reaches the same ones), and the parent's
+ * conversation.
+ */
+const morePushedPages: MorePage[] = [
+  {
+    route: 'ChatActivity',
+    who: 'parent',
+    open: async (page) => {
+      await button(page, 'MY MESSAGES').click();
+      await page.getByTestId('chat-head').first().click();
+    },
+    shown: (page) => expect(page.getByTestId('chat-list')).toBeVisible(),
+  },
+  ...(['teacher', 'admin'] as const).flatMap((who): MorePage[] => [
+    {
+      route: 'TeacherStudentMessages',
+      who,
+      open: async (page) => {
+        await openEntry(page, 'My School', 'My School');
+        await button(page, 'MY MESSAGES').click();
+      },
+      shown: (page) => expect(page.getByTestId('batch-drop-down')).toBeVisible(),
+    },
+    {
+      route: 'MyStudents',
+      who,
+      open: async (page) => {
+        await openEntry(page, 'My School', 'My School');
+        await button(page, 'MY STUDENTS').click();
+      },
+      shown: (page) => expect(page.getByTestId('students-batch')).toBeVisible(),
+    },
+    {
+      route: 'StudentListScreen',
+      who,
+      open: openMarksTable,
+      shown: (page) => expect(page.getByTestId('marks-row').first()).toBeVisible(),
+    },
+  ]),
+  {
+    route: 'ChatActivity',
+    who: 'teacher',
+    open: async (page) => {
+      await openDrawerEntry(page, 'My Messages');
+      await page.getByTestId('batch-drop-down').click();
+      await page.getByRole('menuitem', { name: 'VI-A' }).click();
+      await page.getByTestId('chat-head').first().click();
+    },
+    shown: (page) => expect(page.getByTestId('chat-list')).toBeVisible(),
+  },
+  {
+    route: 'AddStudentRemark',
+    who: 'teacher',
+    open: async (page) => {
+      await openDrawerEntry(page, 'Student Book');
+      await page.getByTestId('book-earlier-pupil').first().click();
+      await page.getByRole('button', { name: 'Add remark' }).click();
+    },
+    shown: (page) => expect(page.getByText('Add Student book Entry')).toBeVisible(),
+  },
+];
+
+for (const who of ['parent', 'teacher', 'admin'] as const) {
+  const rows = morePushedPages.filter((row) => row.who === who);
+  test(`the ${who}'s pages of messaging, marks and teacher tools`, async ({ page, service }) => {
+    test.setTimeout(180_000);
+    if (who === 'parent') await loginParent(page, service.otp);
+    else await loginAs(page, who, service.otp);
+    const home = who === 'parent' ? schoolTitle : 'Home';
+    await openEntry(page, 'Home', home);
+    for (const pushed of rows) {
+      await pushed.open(page);
+      await pushed.shown(page);
+      await settle(page);
+      await expectAccessible(page, `${who}: page ${pushed.route}`);
+      while (new URL(page.url()).hash !== '') await page.goBack({ waitUntil: 'commit' });
+      await openEntry(page, 'Home', home);
     }
   });
 }

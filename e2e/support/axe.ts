@@ -33,9 +33,41 @@ function isFixedPair(message: string): boolean {
   );
 }
 
+/**
+ * Waits (a little) until the snack bars and toasts on show are fully drawn: while one fades in or
+ * out, its text is measured against a half-blended background.
+ */
+async function fadesSettled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Array.from(
+            document.querySelectorAll<HTMLElement>(
+              '[data-testid="snack-bar"], [data-testid="toast"]',
+            ),
+          ).every((layer) => {
+            const opacity = Number(getComputedStyle(layer).opacity);
+            return opacity === 0 || opacity === 1;
+          }),
+        ),
+      { timeout: 3_000 },
+    )
+    .toBe(true)
+    .catch(() => undefined); // Measured as it is, then.
+}
+
 /** axe's critical and serious findings on the page as it is now. */
 export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  await fadesSettled(page);
+  let results = await new AxeBuilder({ page }).analyze();
+  // A layer caught in its fade (a snack bar or toast that came with the last reply) shows blended
+  // colours; measured once more a moment later, only lasting contrast faults stay.
+  if (results.violations.some((v) => v.id === 'color-contrast')) {
+    await page.waitForTimeout(1_500);
+    await fadesSettled(page);
+    results = await new AxeBuilder({ page }).analyze();
+  }
   return results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({
@@ -45,7 +77,11 @@ export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
         .filter(
           (n) => v.id !== 'color-contrast' || !isFixedPair(n.any.map((a) => a.message).join(' ')),
         )
-        .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+        .map(
+          (n) =>
+            `${n.target.join(' ')} ${n.html.slice(0, 160)}` +
+            (v.id === 'color-contrast' ? ` (${n.any.map((a) => a.message).join(' ')})` : ''),
+        ),
     }))
     .filter((f) => f.nodes.length > 0);
 }
@@ -112,15 +148,16 @@ export async function expectAccessible(
   const knownHere = known.filter((k) => k.screen.test(screen));
   const all = await seriousFindings(page);
   const findings = all.filter((f) => !knownHere.some((k) => k.rule === f.rule));
-  const small = knownHere.some((k) => k.rule === 'small targets') ? [] : await smallTargets(page);
-  for (const f of all.filter((x) => !findings.includes(x))) {
-    console.log(`axe ${screen}: known ${f.rule} (${f.nodes.length} elements)`);
-  }
-  const nodes = findings.reduce((sum, f) => sum + f.nodes.length, 0);
+  const allSmall = await smallTargets(page);
+  const small = knownHere.some((k) => k.rule === 'small targets') ? [] : allSmall;
+  // One summary line per screen, counting excused findings too: the figures before and after.
+  const count = (list: readonly AxeFinding[]) => list.reduce((sum, f) => sum + f.nodes.length, 0);
   console.log(
-    `axe ${screen}: ${findings.length} rules, ${nodes} elements` +
+    `axe ${screen}: ${count(findings)} elements in ${findings.length} rules` +
       (findings.length > 0 ? ` (${findings.map((f) => f.rule).join(', ')})` : '') +
-      `; small targets ${small.length}`,
+      `, small targets ${small.length}; with excused ${count(all)} elements` +
+      (all.length > 0 ? ` (${all.map((f) => `${f.rule} ${f.nodes.length}`).join(', ')})` : '') +
+      `, small targets ${allSmall.length}`,
   );
   expect.soft(findings, `axe findings on ${screen}`).toEqual([]);
   expect.soft(small, `touch targets under 44×44 on ${screen}`).toEqual([]);

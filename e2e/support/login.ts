@@ -64,13 +64,16 @@ export async function loginOnLoginScreen(page: Page, who: DemoUser, otp: string)
  * names a picture, is closed.
  */
 export async function settlingHome<T>(page: Page, action: () => Promise<T>): Promise<T> {
-  // The whole login comes first (splash, code request, code): on a loaded machine that takes time.
+  // Waiting starts before the action, so the reply cannot slip by; the limit starts after it.
   const dash = page.waitForResponse(
     (r) => new URL(r.url()).pathname === '/ssServices/getDashData',
-    { timeout: 45_000 },
+    { timeout: 0 },
   );
+  // A failed action ends the journey first; the wait's own end then is no second error.
+  dash.catch(() => undefined);
   const result = await action();
-  const record: unknown = await (await dash).json().catch(() => null);
+  const reply = await within(dash, 15_000, 'the dashboard reply');
+  const record: unknown = await reply.json().catch(() => null);
   const picture =
     record !== null && typeof record === 'object'
       ? (record as { AppPopUpImage?: unknown }).AppPopUpImage
@@ -81,6 +84,18 @@ export async function settlingHome<T>(page: Page, action: () => Promise<T>): Pro
   }
   await expect(popUp).toHaveCount(0);
   return result;
+}
+
+async function within<T>(waiting: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no ${what} within ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([waiting, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Logs the parent in and waits for the home page to settle. Resolves with the data reply. */

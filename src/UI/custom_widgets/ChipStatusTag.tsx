@@ -1,7 +1,7 @@
 // A scrolling row of choice chips; the chosen one is filled with its colour. It remembers the
 // chosen position itself (the first at first) and reports the chosen label.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { kBlack, kQuicksand, kWhite } from '../../theme/app_theme';
@@ -43,20 +43,24 @@ export function ChipStatusTag({ labels, colors, onSelected, style }: ChipStatusT
             onPress={() => choose(position)}
             borderless={false}
             rippleColor={selected ? 'rgba(255, 255, 255, 0.3)' : withAlpha(color, 0.2)}
-            style={[
-              styles.chip,
-              { borderColor: color, backgroundColor: selected ? color : kWhite },
-            ]}
+            style={styles.target}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             accessibilityLabel={label}
           >
-            <Text
-              style={[styles.label, selected ? styles.labelChosen : styles.labelPlain]}
-              numberOfLines={1}
+            <View
+              style={[
+                styles.chip,
+                { borderColor: color, backgroundColor: selected ? color : kWhite },
+              ]}
             >
-              {label}
-            </Text>
+              <Text
+                style={[styles.label, selected ? styles.labelChosen : styles.labelPlain]}
+                numberOfLines={1}
+              >
+                {label}
+              </Text>
+            </View>
           </TouchableRipple>
         );
       })}
@@ -67,6 +71,8 @@ export function ChipStatusTag({ labels, colors, onSelected, style }: ChipStatusT
 const styles = StyleSheet.create({
   row: { height: 50, flexGrow: 0 },
   content: { alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  // A finger-sized target around the drawn chip; the ripple keeps to the chip's round ends.
+  target: { minHeight: 44, justifyContent: 'center', borderRadius: 18, overflow: 'hidden' },
   chip: {
     height: 34,
     borderRadius: 18,

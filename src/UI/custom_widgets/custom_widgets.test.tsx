@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ChipStatusTag } from './ChipStatusTag';
 import { TabSwitch } from './TabSwitch';
@@ -80,15 +80,31 @@ describe('ChipStatusTag', () => {
       />,
     );
     fireEvent.press(screen.getByRole('tab', { name: 'Maths' }));
+    // The drawn chip: the outlined view inside the tab's larger target.
     const flat = (label: string) => {
-      const style = screen.getByRole('tab', { name: label }).props.style;
-      return Object.assign({}, ...[style].flat(Infinity)) as {
+      const [chip] = screen
+        .getByRole('tab', { name: label })
+        .findAll(
+          (node) =>
+            typeof node.type === 'string' &&
+            StyleSheet.flatten(node.props.style)?.borderWidth !== undefined,
+        );
+      return StyleSheet.flatten(chip?.props.style) as {
         backgroundColor?: string;
         borderColor?: string;
       };
     };
     expect(flat('Maths')).toMatchObject({ backgroundColor: '#283059', borderColor: '#283059' });
     expect(flat('All')).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: '#F44336' });
+  });
+
+  it('gives each chip a target a finger can hit, however small it is drawn', () => {
+    render(
+      <ChipStatusTag labels={['All', 'Maths']} colors={['red', 'red']} onSelected={jest.fn()} />,
+    );
+    for (const tab of screen.getAllByRole('tab')) {
+      expect(StyleSheet.flatten(tab.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    }
   });
 });
 

@@ -74,6 +74,7 @@ export function MessageField({
           size={24}
           onPress={onAttach}
           accessibilityLabel="Attach file"
+          style={styles.attach}
           testID="message-attach"
         />
         <Pressable
@@ -124,6 +125,8 @@ const styles = StyleSheet.create({
     marginBottom: 2,
   },
   sendPressed: { opacity: 0.8 },
+  // The icons keep their size; their targets are finger-sized.
+  attach: { width: 44, height: 44, borderRadius: 22, margin: 4 },
   pending: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -134,7 +137,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   pendingName: { flex: 1, fontFamily: kQuicksand.semiBold, fontSize: 13, color: kBlack },
-  pendingAction: { paddingHorizontal: 8, paddingVertical: 6 },
+  pendingAction: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   pendingActionText: { fontFamily: kQuicksand.bold, fontSize: 13, color: kPrimaryColor },
-  drop: { margin: 0 },
+  drop: { margin: 0, width: 44, height: 44, borderRadius: 22 },
 });

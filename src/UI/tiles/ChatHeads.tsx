@@ -45,8 +45,8 @@ export const ChatHeads = memo(function ChatHeads({
         onPress={open}
         borderless
         style={styles.ripple}
+        // Named by the name and caption it shows, as a screen reader reads a button whole.
         accessibilityRole="button"
-        accessibilityLabel={conversation.otherName}
         testID="chat-head"
       >
         <View style={styles.row}>

@@ -42,6 +42,13 @@ export const StudentBookListTile = memo(function StudentBookListTile({
   testID,
 }: StudentBookListTileProps) {
   const canTap = tappable && onTap !== undefined;
+  const lines: [string, string][] = [
+    ['Reg No: ', orEmpty(student.RegNo)],
+    ['Student Name: ', textForm(student.SName)],
+    ['Contact No: ', orEmpty(student.PrimaryContactNo)],
+    ['Class: ', textForm(student.CourseName)],
+  ];
+  if (showCount) lines.push(['No. of entries: ', textForm(student.SearchType)]);
   return (
     <TouchableRipple
       onPress={canTap ? () => onTap(student) : undefined}
@@ -49,7 +56,7 @@ export const StudentBookListTile = memo(function StudentBookListTile({
       style={styles.card}
       borderless
       accessibilityRole={canTap ? 'button' : undefined}
-      accessibilityLabel={textForm(student.SName)}
+      // Named by the lines it shows, as a screen reader reads a button whole.
       testID={testID}
     >
       <View style={styles.row}>
@@ -59,13 +66,9 @@ export const StudentBookListTile = memo(function StudentBookListTile({
           style={styles.photo}
         />
         <View style={styles.lines}>
-          <Line label="Reg No: " value={orEmpty(student.RegNo)} />
-          <Line label="Student Name: " value={textForm(student.SName)} />
-          <Line label="Contact No: " value={orEmpty(student.PrimaryContactNo)} />
-          <Line label="Class: " value={textForm(student.CourseName)} />
-          {showCount ? (
-            <Line label="No. of entries: " value={textForm(student.SearchType)} />
-          ) : null}
+          {lines.map(([label, value]) => (
+            <Line key={label} label={label} value={value} />
+          ))}
         </View>
       </View>
     </TouchableRipple>

@@ -1,8 +1,11 @@
 // The icon renderer handed to Paper. Paper's own draws every icon as an unnamed image on the web,
 // which a screen reader announces inside buttons that are already named; these stay out of its way.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import type { Settings } from 'react-native-paper/lib/typescript/core/settings';
+
+import { PaperSettingsContext } from './paper_settings_context';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -46,3 +49,13 @@ const styles = StyleSheet.create({
 
 /** Paper's settings for the app's PaperProvider. */
 export const kPaperSettings = { icon: PaperIcon };
+
+const kFullSettings: Settings = { rippleEffectEnabled: true, ...kPaperSettings };
+
+/**
+ * Paper's settings without PaperProvider, for layers drawn outside it (the root hosts): its icons
+ * then go through the same renderer.
+ */
+export function PaperSettings({ children }: { children: ReactNode }) {
+  return <PaperSettingsContext value={kFullSettings}>{children}</PaperSettingsContext>;
+}

@@ -400,7 +400,8 @@ function _buildSearchBar(search: string, onChange: (text: string) => void) {
       autoCorrect={false}
       autoComplete="off"
       dense
-      right={<TextInput.Icon icon="magnify" color={kLightBlack} />}
+      accessibilityLabel="Enter Admission No."
+      right={<TextInput.Icon icon="magnify" color={kLightBlack} accessibilityLabel="Search" />}
       style={styles.search}
       contentStyle={styles.searchText}
       outlineStyle={styles.outline}
@@ -554,6 +555,7 @@ export const PersonCell = memo(function PersonCell({
             contentFit="cover"
             onError={() => setFailedAddress(photo ?? null)}
             style={styles.photo}
+            accessibilityLabel={name}
             accessibilityIgnoresInvertColors
             testID="tile-photo"
           />
@@ -572,7 +574,7 @@ export const PersonCell = memo(function PersonCell({
 function GridSpinner() {
   return (
     <View style={styles.centre} testID="broadcast-loading">
-      <ActivityIndicator size="large" color={kPrimaryColor} />
+      <ActivityIndicator size="large" color={kPrimaryColor} accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -614,7 +616,8 @@ const styles = StyleSheet.create({
   },
   dropDownText: { fontSize: 14 },
   search: { backgroundColor: kWhite },
-  searchText: { fontFamily: kQuicksand.semiBold },
+  // The dense field's text box is 40 high; a finger needs 44.
+  searchText: { fontFamily: kQuicksand.semiBold, minHeight: 44 },
   outline: { borderRadius: 8 },
   radioRow: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8, gap: 8 },
   radio: {

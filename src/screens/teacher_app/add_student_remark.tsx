@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { RadioButton, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, getJson, isSuccessReply } from '../../handlers/api_handler';
@@ -194,7 +194,8 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
           onPress={_selectDate}
           style={styles.dateRow}
           accessibilityRole="button"
-          accessibilityLabel="Date / Time"
+          // The caption, then what the row shows.
+          accessibilityLabel={`Date / Time, ${form.dateTime === '' ? 'DD/MM/YYYY' : form.dateTime}`}
           testID="remark-date"
         >
           <Text style={[styles.dateText, form.dateTime === '' && styles.hint]}>
@@ -250,29 +251,16 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
         />
       </TitledCard>
       <TitledCard title="Is Remark Positive: " style={[styles.card, styles.radioCard]}>
-        <RadioButton.Group
-          onValueChange={(value) => setPositive(value === 'true')}
-          value={positive ? 'true' : 'false'}
-        >
-          <View style={styles.radios}>
-            <RadioButton.Item
-              label="true"
-              value="true"
-              color={kPrimaryColor}
-              position="leading"
-              style={styles.radio}
-              labelStyle={styles.radioLabel}
+        <View style={styles.radios} accessibilityRole="radiogroup">
+          {(['true', 'false'] as const).map((label) => (
+            <Radio
+              key={label}
+              label={label}
+              checked={positive === (label === 'true')}
+              onPress={() => setPositive(label === 'true')}
             />
-            <RadioButton.Item
-              label="false"
-              value="false"
-              color={kPrimaryColor}
-              position="leading"
-              style={styles.radio}
-              labelStyle={styles.radioLabel}
-            />
-          </View>
-        </RadioButton.Group>
+          ))}
+        </View>
       </TitledCard>
       {entriesShown ? (
         <>
@@ -337,20 +325,57 @@ export function AddStudentRemarkRoute() {
 const entryKey = (item: StudentBookEntry, index: number) => `${textForm(item.SBID)}-${index}`;
 const renderEntry = ({ item }: { item: StudentBookEntry }) => <StudentEntryTile entry={item} />;
 
+/** One choice of a radio group: a single control, named by its label, a finger's size. */
+function Radio({
+  label,
+  checked,
+  onPress,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.radio}
+      accessibilityRole="radio"
+      aria-checked={checked}
+      accessibilityLabel={label}
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+        size={24}
+        color={checked ? kPrimaryColor : kLightBlack}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <Text style={styles.radioLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kOffWhite },
   list: { flex: 1 },
   listContent: { paddingBottom: 16 },
   form: { gap: 10, paddingTop: 6 },
   card: { marginHorizontal: 12 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   dateText: { flex: 1, fontFamily: kQuicksand.semiBold, fontSize: 15, color: kBlack },
   hint: { color: kLightBlack },
   input: { backgroundColor: kWhite },
   radioCard: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   radios: { flexDirection: 'row' },
-  radio: { paddingVertical: 0, paddingHorizontal: 4 },
-  radioLabel: { fontFamily: kQuicksand.semiBold, fontSize: 14 },
+  radio: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingLeft: 8,
+    paddingRight: 16,
+  },
+  radioLabel: { fontFamily: kQuicksand.semiBold, fontSize: 14, color: kBlack },
   tabs: { marginHorizontal: 12 },
   submit: { backgroundColor: kWhite, padding: 10 },
 });

@@ -1,7 +1,7 @@
 // Leave applications of the class teacher's pupils, each approved or rejected with a remark.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format, isValid, parse } from 'date-fns';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -168,11 +168,28 @@ export interface StudentLeaveTilesProps {
   onDecision: (item: NotificationItem, decision: LeaveDecision) => void;
 }
 
+/** A row's icon: drawn for the eye only. */
+function Glyph({ name }: { name: ComponentProps<typeof MaterialCommunityIcons>['name'] }) {
+  return (
+    <MaterialCommunityIcons
+      name={name}
+      size={18}
+      color={kLightBlack}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
 export const StudentLeaveTiles = memo(function StudentLeaveTiles({
   item,
   onDecision,
 }: StudentLeaveTilesProps) {
   const status = textForm(item.nStatus);
+  const applied = leaveDate(textForm(item.NoticeDate));
+  const from = leaveDate(textForm(item.DateFrom));
+  const to = leaveDate(textForm(item.DateTo));
   const open = async () => {
     const decision = await LeaveApprovalSheet.show(item);
     if (decision !== undefined) onDecision(item, decision);
@@ -182,15 +199,15 @@ export const StudentLeaveTiles = memo(function StudentLeaveTiles({
       onPress={() => void open()}
       style={styles.tile}
       borderless
+      // Named by the rows it shows, as a screen reader reads a button whole; the icons are left out.
       accessibilityRole="button"
-      accessibilityLabel={`Leave of ${textForm(item.personName)}`}
       testID="leave-tile"
     >
       <View>
         <View style={styles.tileRow}>
-          <MaterialCommunityIcons name="calendar-month-outline" size={18} color={kLightBlack} />
+          <Glyph name="calendar-month-outline" />
           <Text style={styles.tileLabel}>Applied on</Text>
-          <Text style={styles.tileBold}>{leaveDate(textForm(item.NoticeDate))}</Text>
+          <Text style={styles.tileBold}>{applied}</Text>
           <View style={[styles.chip, { backgroundColor: statusColor(status) }]}>
             <Text style={styles.chipText} testID="leave-status">
               {toPascalCase(status)}
@@ -198,7 +215,7 @@ export const StudentLeaveTiles = memo(function StudentLeaveTiles({
           </View>
         </View>
         <View style={[styles.tileRow, styles.divider]}>
-          <MaterialCommunityIcons name="account-outline" size={18} color={kLightBlack} />
+          <Glyph name="account-outline" />
           <Text style={styles.tileLabel}>Student Details</Text>
           <Text style={styles.tileValue}>
             {toPascalCase(textForm(item.personName))}
@@ -207,19 +224,19 @@ export const StudentLeaveTiles = memo(function StudentLeaveTiles({
           </Text>
         </View>
         <View style={[styles.tileRow, styles.divider]}>
-          <MaterialCommunityIcons name="calendar-start" size={18} color={kLightBlack} />
-          <Text style={styles.tileBold}>{leaveDate(textForm(item.DateFrom))}</Text>
+          <Glyph name="calendar-start" />
+          <Text style={styles.tileBold}>{from}</Text>
           <Text style={styles.tileLabel}>To</Text>
-          <MaterialCommunityIcons name="calendar-end" size={18} color={kLightBlack} />
-          <Text style={styles.tileBold}>{leaveDate(textForm(item.DateTo))}</Text>
+          <Glyph name="calendar-end" />
+          <Text style={styles.tileBold}>{to}</Text>
         </View>
         <View style={[styles.tileRow, styles.divider]}>
-          <MaterialCommunityIcons name="file-document-outline" size={18} color={kLightBlack} />
+          <Glyph name="file-document-outline" />
           <Text style={styles.tileLabel}>Reason</Text>
           <Text style={[styles.tileValue, styles.right]}>{textForm(item.NoticeTitle)}</Text>
         </View>
         <View style={[styles.tileRow, styles.divider, styles.top]}>
-          <MaterialCommunityIcons name="file-document-outline" size={18} color={kLightBlack} />
+          <Glyph name="file-document-outline" />
           <View style={styles.column}>
             <Text style={styles.tileLabel}>Description</Text>
             <Text style={styles.description}>{textForm(item.NoticeDesc)}</Text>

@@ -515,7 +515,7 @@ const styles = StyleSheet.create({
   regText: { fontFamily: kQuicksand.medium, fontSize: 12, color: kLightBlack },
   input: {
     marginHorizontal: 6,
-    height: 38,
+    height: 44,
     borderWidth: 1,
     borderColor: kLightSilver,
     borderRadius: 6,

@@ -1,6 +1,5 @@
 // The teacher's "Home": photo, profile card, and two scrolling lines made from the school's
 // important notices and its timing notices.
-import { Marquee } from '@animatereactnative/marquee';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import {
   kWhite,
 } from '../../theme/app_theme';
 import { NetworkPhoto } from '../../UI/common_widgets/NetworkPhoto';
+import { Marquee } from '../../UI/custom_widgets/marquee';
 import { useMounted } from '../../UI/widget_utils/useMounted';
 
 const kTeacherPicture = require('../../../assets/images/teacher_pic.png') as number;
@@ -139,7 +139,7 @@ function LineCard({ title, line, testID }: { title: string; line: string; testID
         <Text style={styles.lineTitle}>{title.toUpperCase()}</Text>
       </View>
       <View style={styles.band} accessibilityLabel={line}>
-        <Marquee speed={0.6} spacing={0}>
+        <Marquee speed={0.6}>
           <Text style={styles.lineText} numberOfLines={1}>
             {line}
           </Text>

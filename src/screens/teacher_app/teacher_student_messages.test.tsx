@@ -1,6 +1,13 @@
 import '../testing/mocks';
 
-import { configure, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import {
+  configure,
+  fireEvent,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import { setPickedDocument } from '../../platform/testing/documentPicker';
 import { seedFile } from '../../platform/testing/fileStore';
@@ -74,7 +81,9 @@ describe('choosing a batch', () => {
       'GetEmployeeMappedBatches?empID=44&IsClassTeacher=0',
       'GetBatchStudentChatHeads?batchID=101&teacherID=57',
     ]);
-    const names = screen.getAllByTestId('chat-head').map((h) => h.props.accessibilityLabel);
+    const names = screen
+      .getAllByTestId('chat-head')
+      .map((h) => within(h).getByText(/^[A-Z ]+$/).props.children as string);
     expect(names).toEqual(['KABIR RAO', 'DIYA MISHRA', 'AARAV SHARMA', 'ISHA GUPTA']);
     expect(screen.getAllByText('Student')).toHaveLength(4);
   });
