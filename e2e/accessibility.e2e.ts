@@ -14,7 +14,14 @@ import {
   openDrawerEntry,
   shellTitle,
 } from './support/login';
-import { button, homeTitles, pushedPages, schoolTitle, type PushedPage } from './support/pages';
+import {
+  button,
+  homeTitles,
+  marksChoices,
+  pushedPages,
+  schoolTitle,
+  type PushedPage,
+} from './support/pages';
 
 /** Drawer entries that open no screen of the app. */
 const notScreens = new Set(['Careers', 'Feedback', 'Logout']);
@@ -119,25 +126,7 @@ for (const who of ['parent', 'teacher'] as const) {
 
 /** The marks entry's whole cascade for VI-A English, then the table. */
 async function openMarksTable(page: Page): Promise<void> {
-  await openDrawerEntry(page, 'Marks Entry');
-  const levels: [string, string][] = [
-    ['examGroup', 'Term Examinations'],
-    ['class', 'VI'],
-    ['section', 'A'],
-    ['subjectGroup', 'Scholastic Subjects'],
-    ['subSubject', 'Languages'],
-    ['subject', 'English'],
-    ['term', 'Term 1'],
-    ['subTerm', 'Half Yearly Examination'],
-  ];
-  for (const [level, name] of levels) {
-    await page.getByTestId(`marks-choice-${level}-field`).click();
-    await page
-      .getByTestId(`marks-choice-${level}-option`)
-      .filter({ has: page.getByText(name, { exact: true }) })
-      .click();
-    await expect(page.getByTestId(`marks-choice-${level}-value`)).toHaveText(name);
-  }
+  await marksChoices(page);
   await page.getByTestId('marks-search').click();
 }
 

@@ -16,7 +16,7 @@ import {
   openDrawerEntry,
   shellTitle,
 } from './support/login';
-import { button, heading, schoolTitle } from './support/pages';
+import { button, chooseMarksLevel, heading, marksChoices, schoolTitle } from './support/pages';
 import type { Fault, SchoolServiceControl } from './support/service';
 
 const failure = 'Something went wrong';
@@ -267,29 +267,6 @@ async function fillRemark(page: Page): Promise<void> {
 }
 
 const MARKS = '/WebServices/MyWebExams.asmx';
-
-/** Picks one level of the marks choices. */
-async function chooseLevel(page: Page, level: string, name: string): Promise<void> {
-  await page.getByTestId(`marks-choice-${level}-field`).click();
-  await page
-    .getByTestId(`marks-choice-${level}-option`)
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .click();
-  await expect(page.getByTestId(`marks-choice-${level}-option`)).toHaveCount(0);
-}
-
-/** Marks Entry with every level chosen for VI-A English, up to the table's "Search". */
-async function marksChoices(page: Page): Promise<void> {
-  await openDrawerEntry(page, 'Marks Entry');
-  await chooseLevel(page, 'examGroup', 'Term Examinations');
-  await chooseLevel(page, 'class', 'VI');
-  await chooseLevel(page, 'section', 'A');
-  await chooseLevel(page, 'subjectGroup', 'Scholastic Subjects');
-  await chooseLevel(page, 'subSubject', 'Languages');
-  await chooseLevel(page, 'subject', 'English');
-  await chooseLevel(page, 'term', 'Term 1');
-  await chooseLevel(page, 'subTerm', 'Half Yearly Examination');
-}
 
 /** The marks table, open, one pupil's marks typed. */
 async function marksTable(page: Page): Promise<void> {
@@ -870,7 +847,7 @@ const screens: MatrixScreen[] = [
       await expect(page.getByTestId('marks-choice-examGroup-option').first()).toBeVisible();
       await page.getByTestId('marks-choice-examGroup-backdrop').click();
     },
-    act: (page) => chooseLevel(page, 'examGroup', 'Term Examinations'),
+    act: (page) => chooseMarksLevel(page, 'examGroup', 'Term Examinations'),
     leave: entry('My School'),
   },
   {

@@ -40,8 +40,18 @@ async function mySchool(page: Page): Promise<void> {
   await expect(popUp).toHaveCount(0);
 }
 
+/** Picks one level of the marks choices. */
+export async function chooseMarksLevel(page: Page, level: string, name: string): Promise<void> {
+  await page.getByTestId(`marks-choice-${level}-field`).click();
+  await page
+    .getByTestId(`marks-choice-${level}-option`)
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .click();
+  await expect(page.getByTestId(`marks-choice-${level}-option`)).toHaveCount(0);
+}
+
 /** Marks Entry with every level chosen for VI-A English, ready for "Search". */
-async function marksChoices(page: Page): Promise<void> {
+export async function marksChoices(page: Page): Promise<void> {
   await openDrawerEntry(page, 'Marks Entry');
   const levels: [string, string][] = [
     ['examGroup', 'Term Examinations'],
@@ -53,14 +63,7 @@ async function marksChoices(page: Page): Promise<void> {
     ['term', 'Term 1'],
     ['subTerm', 'Half Yearly Examination'],
   ];
-  for (const [level, name] of levels) {
-    await page.getByTestId(`marks-choice-${level}-field`).click();
-    await page
-      .getByTestId(`marks-choice-${level}-option`)
-      .filter({ has: page.getByText(name, { exact: true }) })
-      .click();
-    await expect(page.getByTestId(`marks-choice-${level}-option`)).toHaveCount(0);
-  }
+  for (const [level, name] of levels) await chooseMarksLevel(page, level, name);
 }
 
 const pageTitle = (page: Page) => page.getByTestId('page-title');

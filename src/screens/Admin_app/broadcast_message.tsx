@@ -1,10 +1,9 @@
 // The administrator's broadcast: one message, or one file, to any set of pupils (the whole school,
 // narrowed by class, section and admission number) or of staff members.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { IconButton, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { ApiService } from '../../api_handler/marks_entry_api_handler';
@@ -32,6 +31,7 @@ import {
 } from '../../theme/app_theme';
 import { DropDown } from '../../UI/common_widgets/DropDown';
 import { sitePictureAddress } from '../../UI/common_widgets/photo_address';
+import { RadioOption } from '../../UI/common_widgets/radio_option';
 import { MessageField } from '../../UI/custom_widgets/message_field';
 import { TabSwitch } from '../../UI/custom_widgets/TabSwitch';
 import { useMounted } from '../../UI/widget_utils/useMounted';
@@ -342,7 +342,8 @@ function BroadcastForm({ teacher }: BroadCastMessageProps) {
       ) : (
         <View style={styles.radioRow} accessibilityRole="radiogroup">
           {([kTeachingStaff, kNonTeachingStaff] as const).map((type) => (
-            <Radio
+            <RadioOption
+              iconSize={22}
               key={type}
               label={type}
               checked={staffType === type}
@@ -407,33 +408,6 @@ function _buildSearchBar(search: string, onChange: (text: string) => void) {
       outlineStyle={styles.outline}
       testID="admission-search"
     />
-  );
-}
-
-function Radio({
-  label,
-  checked,
-  onPress,
-}: {
-  label: string;
-  checked: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.radio}
-      accessibilityRole="radio"
-      aria-checked={checked}
-      accessibilityLabel={label}
-    >
-      <MaterialCommunityIcons
-        name={checked ? 'radiobox-marked' : 'radiobox-blank'}
-        size={22}
-        color={checked ? kPrimaryColor : kLightBlack}
-      />
-      <Text style={styles.radioText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -620,14 +594,6 @@ const styles = StyleSheet.create({
   searchText: { fontFamily: kQuicksand.semiBold, minHeight: 44 },
   outline: { borderRadius: 8 },
   radioRow: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8, gap: 8 },
-  radio: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 6,
-  },
-  radioText: { fontFamily: kQuicksand.semiBold, fontSize: 14, color: kBlack },
   title: {
     fontFamily: kQuicksand.bold,
     fontSize: 17,

@@ -22,6 +22,7 @@ import {
   kWhite,
 } from '../../theme/app_theme';
 import { TitledCard } from '../../UI/common_widgets/TitledCard';
+import { RadioOption } from '../../UI/common_widgets/radio_option';
 import { PrimaryButton } from '../../UI/buttons/PrimaryButton';
 import { AppDatePicker, AppTimePicker } from '../../UI/common_widgets/date_pickers';
 import { PageTitleBar } from '../../UI/common_widgets/page_title_bar';
@@ -253,7 +254,7 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
       <TitledCard title="Is Remark Positive: " style={[styles.card, styles.radioCard]}>
         <View style={styles.radios} accessibilityRole="radiogroup">
           {(['true', 'false'] as const).map((label) => (
-            <Radio
+            <RadioOption
               key={label}
               label={label}
               checked={positive === (label === 'true')}
@@ -326,35 +327,6 @@ const entryKey = (item: StudentBookEntry, index: number) => `${textForm(item.SBI
 const renderEntry = ({ item }: { item: StudentBookEntry }) => <StudentEntryTile entry={item} />;
 
 /** One choice of a radio group: a single control, named by its label, a finger's size. */
-function Radio({
-  label,
-  checked,
-  onPress,
-}: {
-  label: string;
-  checked: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.radio}
-      accessibilityRole="radio"
-      aria-checked={checked}
-      accessibilityLabel={label}
-    >
-      <MaterialCommunityIcons
-        name={checked ? 'radiobox-marked' : 'radiobox-blank'}
-        size={24}
-        color={checked ? kPrimaryColor : kLightBlack}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-      />
-      <Text style={styles.radioLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kOffWhite },
   list: { flex: 1 },
@@ -367,15 +339,6 @@ const styles = StyleSheet.create({
   input: { backgroundColor: kWhite },
   radioCard: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   radios: { flexDirection: 'row' },
-  radio: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 44,
-    paddingLeft: 8,
-    paddingRight: 16,
-  },
-  radioLabel: { fontFamily: kQuicksand.semiBold, fontSize: 14, color: kBlack },
   tabs: { marginHorizontal: 12 },
   submit: { backgroundColor: kWhite, padding: 10 },
 });
