@@ -103,8 +103,12 @@ test.describe('BroadCast Message', () => {
   }, testInfo) => {
     const { pupils } = await openBroadcast(page, service);
     expect(pupils.length).toBeGreaterThanOrEqual(1000);
-    // The whole school once per opening; every filter below runs on these lists.
-    expect((await service.requests('/ssServices/')).map((e) => e.path).sort()).toEqual([
+    // The whole school once per opening; every filter below runs on these lists. The home page's
+    // scrolling lines may still be on their way from the login, and are not the broadcast's.
+    const asked = (await service.requests('/ssServices/'))
+      .map((e) => e.path)
+      .filter((path) => !path.startsWith('/ssServices/getNotifications?'));
+    expect(asked.sort()).toEqual([
       '/ssServices/GetAllStudents',
       '/ssServices/GetStaff',
       '/ssServices/getcourses',
