@@ -8,6 +8,7 @@ import { expect, test } from './support/fixtures';
 import { expectShellUsable } from './support/layers';
 import { loginParent as logInParent, openDrawerEntry, shellTitle } from './support/login';
 import type { Fault, SchoolServiceControl } from './support/service';
+import { expectSnackBarDuring } from './support/snack_bars';
 
 interface PupilReply {
   StudentID: number;
@@ -272,13 +273,16 @@ test('each information page whose request fails says "Something went wrong" and 
   page,
   service,
 }) => {
+  // Many screens in one journey; a loaded machine takes its time over each.
+  test.setTimeout(90_000);
   const pupil = await loginParent(page, service);
   for (const screen of failing) {
     await service.clearFaults();
     await service.fault({ ...screen.fault, times: 1 });
     await service.clearLog();
-    await openDrawerEntry(page, screen.caption);
-    await expect(snackBar(page)).toHaveText('Something went wrong');
+    await expectSnackBarDuring(page, 'Something went wrong', () =>
+      openDrawerEntry(page, screen.caption),
+    );
     await screen.shows(page);
     expect(await serviceRequests(service)).toEqual([screen.request(pupil)]);
   }
@@ -291,13 +295,16 @@ test('class work, the exam schedule and the classmates when their requests fail'
   page,
   service,
 }) => {
+  // Many screens in one journey; a loaded machine takes its time over each.
+  test.setTimeout(90_000);
   const pupil = await loginParent(page, service);
   await openDrawerEntry(page, 'Academics');
 
   await service.fault({ path: '/ssServices/GetAcademicDetails', kind: 'drop', times: 1 });
   await service.clearLog();
-  await page.getByRole('button', { name: 'Time Table', exact: true }).click();
-  await expect(snackBar(page)).toHaveText('Something went wrong');
+  await expectSnackBarDuring(page, 'Something went wrong', () =>
+    page.getByRole('button', { name: 'Time Table', exact: true }).click(),
+  );
   await expect(page.getByText('No data found')).toBeVisible();
   expect(await serviceRequests(service)).toEqual([
     'GET /ssServices/GetAcademicDetails?nTypeID=17&className=X&secName=A',
@@ -311,8 +318,9 @@ test('class work, the exam schedule and the classmates when their requests fail'
     times: 1,
   });
   await service.clearLog();
-  await page.getByRole('button', { name: 'Exam Schedule', exact: true }).click();
-  await expect(snackBar(page)).toHaveText('Something went wrong');
+  await expectSnackBarDuring(page, 'Something went wrong', () =>
+    page.getByRole('button', { name: 'Exam Schedule', exact: true }).click(),
+  );
   await expect(page.getByText('No data found')).toBeVisible();
   expect(await serviceRequests(service)).toEqual(['GET /ssServices/GetExamSchedule']);
   await page.getByRole('button', { name: 'Back' }).click();

@@ -18,6 +18,7 @@ import {
 } from './support/login';
 import { button, chooseMarksLevel, heading, marksChoices, schoolTitle } from './support/pages';
 import type { Fault, SchoolServiceControl } from './support/service';
+import { markSnackBars, newSnackBar } from './support/snack_bars';
 
 const failure = 'Something went wrong';
 
@@ -972,14 +973,6 @@ const screens: MatrixScreen[] = [
     leave: entry('School Timing'),
   },
 ];
-
-const snackBars = (page: Page) => page.getByTestId('snack-bar');
-const newSnackBar = (page: Page) => page.locator('[data-testid="snack-bar"]:not([data-seen])');
-
-/** Marks the snack bars now on screen, so that only a later one counts. */
-async function markSnackBars(page: Page): Promise<void> {
-  await snackBars(page).evaluateAll((all) => all.forEach((el) => el.setAttribute('data-seen', '')));
-}
 
 /** Resolves once the page has the reply to `path` (or its failure). */
 function settled(page: Page, path: string): Promise<unknown> {
