@@ -36,6 +36,7 @@ import {
   percentile,
   startService,
   type RunningService,
+  frameGapsAtRest,
 } from './support/web_app';
 
 const count = option('--count', 2000);
@@ -250,25 +251,6 @@ async function growReplies(context: BrowserContext, screen: Screen, service: Run
       }
       await route.fulfill({ status: 200, contentType: 'application/json', body });
     },
-  );
-}
-
-async function frameGapsAtRest(page: Page, ms: number): Promise<number[]> {
-  return page.evaluate(
-    (duration) =>
-      new Promise<number[]>((resolve) => {
-        const gaps: number[] = [];
-        let last = 0;
-        const start = performance.now();
-        const tick = (now: number) => {
-          if (last) gaps.push(now - last);
-          last = now;
-          if (now - start < duration) requestAnimationFrame(tick);
-          else resolve(gaps);
-        };
-        requestAnimationFrame(tick);
-      }),
-    ms,
   );
 }
 

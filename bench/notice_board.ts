@@ -20,6 +20,7 @@ import {
   launchChromium,
   percentile,
   startService,
+  frameGapsAtRest,
 } from './support/web_app';
 import { median, option } from './support/common';
 
@@ -65,25 +66,6 @@ interface RunFigures {
   rowsScrolling: number;
   restFrame: number;
   frames: number[];
-}
-
-async function frameGapsAtRest(page: Page, ms: number): Promise<number[]> {
-  return page.evaluate(
-    (duration) =>
-      new Promise<number[]>((resolve) => {
-        const gaps: number[] = [];
-        let last = 0;
-        const start = performance.now();
-        const tick = (now: number) => {
-          if (last) gaps.push(now - last);
-          last = now;
-          if (now - start < duration) requestAnimationFrame(tick);
-          else resolve(gaps);
-        };
-        requestAnimationFrame(tick);
-      }),
-    ms,
-  );
 }
 
 async function fastScroll(page: Page, seconds: number, pxPerSecond: number) {

@@ -98,3 +98,23 @@ export async function loginThroughScreen(
   await page.getByRole('button', { name: 'Login with OTP' }).click();
   await page.getByTestId('otp-code').fill(DEFAULT_OTP);
 }
+
+/** The gaps between the page's animation frames over `ms`, with nothing going on. */
+export async function frameGapsAtRest(page: Page, ms: number): Promise<number[]> {
+  return page.evaluate(
+    (duration) =>
+      new Promise<number[]>((resolve) => {
+        const gaps: number[] = [];
+        let last = 0;
+        const start = performance.now();
+        const tick = (now: number) => {
+          if (last) gaps.push(now - last);
+          last = now;
+          if (now - start < duration) requestAnimationFrame(tick);
+          else resolve(gaps);
+        };
+        requestAnimationFrame(tick);
+      }),
+    ms,
+  );
+}
