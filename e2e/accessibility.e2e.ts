@@ -6,22 +6,8 @@ import { openApp } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { expectNoModalLayer } from './support/layers';
-import {
-  type DemoUser,
-  loginAs,
-  loginIdField,
-  loginParent,
-  openDrawerEntry,
-  shellTitle,
-} from './support/login';
-import {
-  button,
-  homeTitles,
-  marksChoices,
-  pushedPages,
-  schoolTitle,
-  type PushedPage,
-} from './support/pages';
+import { type DemoUser, loginAs, loginIdField, loginParent, shellTitle } from './support/login';
+import { button, homeTitles, pushedPages, schoolTitle } from './support/pages';
 
 /** Drawer entries that open no screen of the app. */
 const notScreens = new Set(['Careers', 'Feedback', 'Logout']);
@@ -107,7 +93,7 @@ for (const { who, home } of shells) {
   });
 }
 
-for (const who of ['parent', 'teacher'] as const) {
+for (const who of ['parent', 'teacher', 'admin'] as const) {
   test(`the ${who}'s pushed pages`, async ({ page, service }) => {
     test.setTimeout(180_000);
     if (who === 'parent') await loginParent(page, service.otp);
@@ -120,97 +106,6 @@ for (const who of ['parent', 'teacher'] as const) {
       // Back to the home page for the next row.
       while (new URL(page.url()).hash !== '') await page.goBack({ waitUntil: 'commit' });
       await openEntry(page, 'Home', homeTitles[who]);
-    }
-  });
-}
-
-/** The marks entry's whole cascade for VI-A English, then the table. */
-async function openMarksTable(page: Page): Promise<void> {
-  await marksChoices(page);
-  await page.getByTestId('marks-search').click();
-}
-
-type MorePage = Pick<PushedPage, 'route' | 'open' | 'shown'> & { who: DemoUser };
-
-/**
- * Pushed pages the shared table does not list: the messaging, marks entry and teacher tools'
- * pages, for the teacher and the administrator (who reaches the same ones), and the parent's
- * conversation.
- */
-const morePushedPages: MorePage[] = [
-  {
-    route: 'ChatActivity',
-    who: 'parent',
-    open: async (page) => {
-      await button(page, 'MY MESSAGES').click();
-      await page.getByTestId('chat-head').first().click();
-    },
-    shown: (page) => expect(page.getByTestId('chat-list')).toBeVisible(),
-  },
-  ...(['teacher', 'admin'] as const).flatMap((who): MorePage[] => [
-    {
-      route: 'TeacherStudentMessages',
-      who,
-      open: async (page) => {
-        await openEntry(page, 'My School', 'My School');
-        await button(page, 'MY MESSAGES').click();
-      },
-      shown: (page) => expect(page.getByTestId('batch-drop-down')).toBeVisible(),
-    },
-    {
-      route: 'MyStudents',
-      who,
-      open: async (page) => {
-        await openEntry(page, 'My School', 'My School');
-        await button(page, 'MY STUDENTS').click();
-      },
-      shown: (page) => expect(page.getByTestId('students-batch')).toBeVisible(),
-    },
-    {
-      route: 'StudentListScreen',
-      who,
-      open: openMarksTable,
-      shown: (page) => expect(page.getByTestId('marks-row').first()).toBeVisible(),
-    },
-  ]),
-  {
-    route: 'ChatActivity',
-    who: 'teacher',
-    open: async (page) => {
-      await openDrawerEntry(page, 'My Messages');
-      await page.getByTestId('batch-drop-down').click();
-      await page.getByRole('menuitem', { name: 'VI-A' }).click();
-      await page.getByTestId('chat-head').first().click();
-    },
-    shown: (page) => expect(page.getByTestId('chat-list')).toBeVisible(),
-  },
-  {
-    route: 'AddStudentRemark',
-    who: 'teacher',
-    open: async (page) => {
-      await openDrawerEntry(page, 'Student Book');
-      await page.getByTestId('book-earlier-pupil').first().click();
-      await page.getByRole('button', { name: 'Add remark' }).click();
-    },
-    shown: (page) => expect(page.getByText('Add Student book Entry')).toBeVisible(),
-  },
-];
-
-for (const who of ['parent', 'teacher', 'admin'] as const) {
-  const rows = morePushedPages.filter((row) => row.who === who);
-  test(`the ${who}'s pages of messaging, marks and teacher tools`, async ({ page, service }) => {
-    test.setTimeout(180_000);
-    if (who === 'parent') await loginParent(page, service.otp);
-    else await loginAs(page, who, service.otp);
-    const home = who === 'parent' ? schoolTitle : 'Home';
-    await openEntry(page, 'Home', home);
-    for (const pushed of rows) {
-      await pushed.open(page);
-      await pushed.shown(page);
-      await settle(page);
-      await expectAccessible(page, `${who}: page ${pushed.route}`);
-      while (new URL(page.url()).hash !== '') await page.goBack({ waitUntil: 'commit' });
-      await openEntry(page, 'Home', home);
     }
   });
 }

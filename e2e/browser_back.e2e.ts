@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectNoModalLayer, expectShellUsable } from './support/layers';
 import { loginAs, loginParent, openDrawerEntry, shellTitle } from './support/login';
-import { button, pushedPages, pushedPagesBackOnly, schoolTitle } from './support/pages';
+import { button, pushedPages, schoolTitle } from './support/pages';
 
 /** The browser's own Back button. */
 async function pressBrowserBack(page: Page): Promise<void> {
@@ -15,7 +15,7 @@ async function pressBrowserBack(page: Page): Promise<void> {
 const exitQuestion = (page: Page) => page.getByTestId('exit-question');
 
 test.describe('Back on a pushed page pops it', () => {
-  for (const [row, pushed] of [...pushedPages, ...pushedPagesBackOnly].entries()) {
+  for (const [row, pushed] of pushedPages.entries()) {
     test(`${pushed.route} (${row + 1})`, async ({ page, service, consoleErrors }) => {
       const who = pushed.who ?? 'parent';
       if (who === 'parent') await loginParent(page, service.otp);

@@ -197,14 +197,6 @@ export const pushedPages: PushedPage[] = [
       await expect(page.getByText('Student Entries')).toBeVisible();
     },
   },
-];
-
-/**
- * Pushed pages that the browser's Back journey covers and the accessibility journey does not yet
- * (their findings are still open): the conversations, the teacher's and the administrator's pages.
- * Move a row up into `pushedPages` once its page passes the accessibility checks.
- */
-export const pushedPagesBackOnly: PushedPage[] = [
   {
     route: 'ChatActivity',
     open: async (page) => {
