@@ -4,7 +4,7 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 /** The sheet component as the hosts render it, to find with UNSAFE_getByType. */
 export const TestBottomSheet = BottomSheet;
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 const backListeners: BackListener[] = [];
 
@@ -41,7 +41,7 @@ export function pressBackKey(): boolean {
   let taken = false;
   act(() => {
     for (const listener of [...backListeners].reverse()) {
-      if (listener() === true) {
+      if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true) {
         taken = true;
         return;
       }
