@@ -268,6 +268,7 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
           <PersistentHeader title="Previous Entry" pinned={false} />
           <TabSwitch
             labels={tabLabels(entries)}
+            selected={showingPositive ? 0 : 1}
             onChanged={(position) => setShowingPositive(position === 0)}
             style={styles.tabs}
           />
