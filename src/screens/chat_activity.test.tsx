@@ -151,6 +151,16 @@ describe('sending a text', () => {
     expect(spinnerOpen()).toBe(false);
   });
 
+  it('sends half an emoji, pasted, as U+FFFD: the body is valid Unicode', async () => {
+    await openChat(parent, { SaveChatMessage: () => json({ msg: history }) });
+    typeMessage('Thanks 👍 abc\ud83d');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await waitFor(() => expect(posted).toHaveLength(1));
+    const body = posted[0]?.body ?? '';
+    expect(body).not.toMatch(/\\ud[89a-f]/i);
+    expect((JSON.parse(body) as { msgBody: string }).msgBody).toBe('Thanks 👍 abc\ufffd');
+  });
+
   it('refuses an empty field with a toast and sends nothing', async () => {
     await openChat(parent, {});
     fireEvent.press(screen.getByLabelText('Send'));

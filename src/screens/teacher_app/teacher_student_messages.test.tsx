@@ -192,6 +192,22 @@ describe('writing to many', () => {
     expect(posted).toHaveLength(0);
   });
 
+  it('sends half an emoji, pasted, as U+FFFD', async () => {
+    open({ SaveChatMessage: () => json({ msg: [] }) });
+    await chooseBatch('VI-A');
+    await multiple();
+    fireEvent.press(screen.getByLabelText('DIYA MISHRA'));
+    fireEvent.changeText(screen.getByTestId('message-field'), '\udc4dPTM 👍\ud83d');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await waitFor(() => expect(posted).toHaveLength(1));
+    const body = posted[0]?.body ?? '';
+    expect(body).not.toMatch(/\\ud[89a-f]/i);
+    expect(JSON.parse(body)).toMatchObject({
+      msgBody: '\ufffdPTM 👍\ufffd',
+      msgReceiverIDs: ['5002'],
+    });
+  });
+
   it('keeps the text when the send fails', async () => {
     open({ SaveChatMessage: () => 'offline' });
     await chooseBatch('VI-A');
