@@ -129,6 +129,19 @@ describe('loading the conversation', () => {
     fireEvent.press(screen.getByLabelText('Refresh'));
     expect(await screen.findByText('Good evening Madam')).toBeOnTheScreen();
   });
+
+  it('treats an identifier from a reply that cannot go in an address as a failed history', async () => {
+    installService({ GetChatHistory: () => json({ msg: history }) });
+    renderScreen(<ChatActivity {...parent} otherId={'57\udc00'} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(requests).toEqual([]);
+    expect(screen.getByTestId('chat-loading')).toBeOnTheScreen();
+    // The screen is still there to use.
+    typeMessage('Hello');
+    expect(screen.getByTestId('message-field').props.value).toBe('Hello');
+  });
 });
 
 describe('sending a text', () => {
