@@ -74,6 +74,8 @@ export function TabSwitch({ labels, onChanged, selected: kept, style }: TabSwitc
             style={[styles.segment, selected && segment === 0 && styles.segmentChosen]}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // The web reads only this form.
+            aria-selected={selected}
             accessibilityLabel={label}
           >
             <Text
