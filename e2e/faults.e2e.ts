@@ -265,8 +265,6 @@ test.describe("the teacher's screens", () => {
       times: 1,
     });
     await choose(page, 'Choose Class', 'X-A');
-    // VI-A's subjects are not on offer for X-A.
-    await expect(page.getByRole('combobox', { name: 'Subject' })).toHaveCount(0);
     await page.getByLabel('Title', { exact: true }).fill('Reading list');
     await page.getByLabel('Description', { exact: true }).fill('Chapters 4 and 5.');
     await service.clearLog();
@@ -275,6 +273,8 @@ test.describe("the teacher's screens", () => {
     const [sent] = await service.requests('/ssServices/AddTeacherNotification');
     const query = new URL(sent?.path ?? '', 'http://x').searchParams;
     expect([query.get('batchID'), query.get('subCode')]).toEqual(['201', '']);
+    // Nor are VI-A's subjects on offer for X-A.
+    await expect(page.getByRole('combobox', { name: 'Subject' })).toHaveCount(0);
     await expect(page.getByLabel('Title', { exact: true })).toHaveValue('');
   });
 
