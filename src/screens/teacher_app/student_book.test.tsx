@@ -133,6 +133,18 @@ describe('StudentBook', () => {
   });
 });
 
+describe('a query holding half an emoji', () => {
+  it('is refused with "Something went wrong", and nothing is sent', async () => {
+    renderScreen(<StudentBook teacher={teacher} />);
+    await screen.findByText('Previous List');
+    fireEvent.changeText(screen.getByTestId('book-query'), 'Diya \ud83d');
+    fireEvent.press(screen.getByTestId('book-search'));
+    await flushReplies();
+    expect(snackText()).toBe('Something went wrong');
+    expect(requests.filter((r) => r.startsWith('SearchStudentData'))).toEqual([]);
+  });
+});
+
 describe('the screenshot block', () => {
   it('holds while the student book is open, after its add-remark page closed', async () => {
     installService({
