@@ -1,5 +1,7 @@
 // Faults a new user met: a logout that left its spinner over the login screen, a session that
-// could not be ended, a notice that blanked the board, and login requests answered with 500.
+// could not be ended, a notice that blanked the board, and login requests answered with 500; in
+// the teacher's screens, a tab naming the wrong mode, markup in Home's scrolling lines, a subject
+// of the class chosen before, and a Marks-entry token that could not go in an address.
 import type { Page } from '@playwright/test';
 
 import { openApp } from './support/app';
@@ -177,4 +179,125 @@ test.describe('a login request answered with 500', () => {
       await expect(shellTitle(page)).toBeVisible({ timeout: 15_000 });
     });
   }
+});
+
+test.describe("the teacher's screens", () => {
+  /** Opens a drop-down by its label and picks an entry. */
+  async function choose(page: Page, dropDown: string, entry: string): Promise<void> {
+    await page.getByRole('combobox', { name: dropDown }).click();
+    await page.getByRole('menuitem', { name: entry, exact: true }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.getByRole('combobox', { name: dropDown })).toContainText(entry);
+  }
+
+  test('My Messages still names "Multiple" after the "0" batch hid the pupils', async ({
+    page,
+    service,
+    consoleErrors,
+  }) => {
+    await loginAs(page, 'teacher', service.otp);
+    await openDrawerEntry(page, 'My Messages');
+    await choose(page, 'Batch', 'VI-A');
+    await page.getByRole('tab', { name: 'Multiple (0)' }).click();
+    await expect(page.getByRole('checkbox').first()).toBeVisible();
+    await choose(page, 'Batch', 'Select Class');
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await choose(page, 'Batch', 'VI-B');
+
+    const single = page.getByRole('tab', { name: 'Single', exact: true });
+    await expect(page.getByRole('tab', { name: 'Multiple (0)' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(single).toHaveAttribute('aria-selected', 'false');
+    // "Multiple" still chooses pupils, "Single" still opens a conversation.
+    await page.getByRole('checkbox').first().click();
+    await expect(page.getByRole('tab', { name: 'Multiple (1)' })).toBeVisible();
+    await single.click();
+    await expect(single).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('chat-head').first().click();
+    await expect(page.getByTestId('chat-activity').getByTestId('chat-list')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("Home's scrolling lines show the notices' text, not their HTML", async ({
+    page,
+    service,
+  }) => {
+    const gap = ' '.repeat(13);
+    await service.fault({
+      path: '/ssServices/getNotifications',
+      kind: 'status',
+      status: 200,
+      times: 2,
+      body: JSON.stringify([
+        {
+          NoticeDate: '04-07-2024',
+          NoticeDesc: '<p>Fees for July&ndash;September are due by <b>15&nbsp;July</b>.</p>',
+        },
+        { NoticeDate: '05-07-2024', NoticeDesc: 'Sports day<br>moved to <i>Friday</i>' },
+      ]),
+    });
+    await loginAs(page, 'teacher', service.otp);
+    const text = 'Fees for July\u2013September are due by 15 July.';
+    const line = `(04-07-2024) ${text}${gap}(05-07-2024) Sports day moved to Friday${gap}`;
+    for (const id of ['notices-card', 'timing-card']) {
+      const card = page.getByTestId(id);
+      await expect(card).toContainText(text);
+      await expect(card).not.toContainText(/[<>]|&\w+;/);
+      await expect(card.locator('[aria-label^="("]')).toHaveAttribute('aria-label', line);
+    }
+    await openDrawerEntry(page, 'Notice Board');
+  });
+
+  test('a class changed before its subjects arrive sends no subject of the class before', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, 'teacher', service.otp);
+    await openDrawerEntry(page, 'Assignment');
+    await choose(page, 'Choose Class', 'VI-A');
+    await choose(page, 'Subject', 'English');
+    await service.fault({
+      path: '/ssServices/GetEmployeeMappedSubjects',
+      kind: 'delay',
+      delayMs: 30_000,
+      times: 1,
+    });
+    await choose(page, 'Choose Class', 'X-A');
+    await page.getByLabel('Title', { exact: true }).fill('Reading list');
+    await page.getByLabel('Description', { exact: true }).fill('Chapters 4 and 5.');
+    await service.clearLog();
+    await page.getByTestId('posting-submit').click();
+    await expect(snackBar(page)).toContainText('Entry saved successfully');
+    const [sent] = await service.requests('/ssServices/AddTeacherNotification');
+    const query = new URL(sent?.path ?? '', 'http://x').searchParams;
+    expect([query.get('batchID'), query.get('subCode')]).toEqual(['201', '']);
+    // Nor are VI-A's subjects on offer for X-A.
+    await expect(page.getByRole('combobox', { name: 'Subject' })).toHaveCount(0);
+    await expect(page.getByLabel('Title', { exact: true })).toHaveValue('');
+  });
+
+  test('a Marks-entry token that cannot go in an address leaves the choices usable', async ({
+    page,
+    service,
+    consoleErrors,
+  }) => {
+    const marks = '/WebServices/MyWebExams.asmx';
+    // Half a surrogate pair once the reply is read.
+    await service.fault({
+      path: `${marks}/GetExams`,
+      kind: 'status',
+      status: 200,
+      times: 1,
+      body: '{"Token":"abc\\ud800"}',
+    });
+    await loginAs(page, 'teacher', service.otp);
+    await openDrawerEntry(page, 'Marks Entry');
+    await expect.poll(async () => (await service.requests(`${marks}/GetExams`)).length).toBe(1);
+    await page.getByTestId('marks-search').click();
+    await expect(snackBar(page)).toContainText('Select Exam Group');
+    expect(await service.requests(`${marks}/GetExamGroups`)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
 });

@@ -16,6 +16,7 @@ import {
   toTitleCase,
   uDisableScreenShot,
   uEnableScreenShot,
+  uHoldScreenShotBlock,
   uLaunchUrl,
   uOpenAppReview,
   uProgressDialog,
@@ -216,6 +217,28 @@ describe('window flags', () => {
     await uDisableScreenShot();
     expect(screenCaptureBlocked()).toBe(true);
     await uEnableScreenShot();
+    expect(screenCaptureBlocked()).toBe(false);
+  });
+
+  it('keeps screenshots blocked while any screen holding the block is open', async () => {
+    const releaseBook = uHoldScreenShotBlock();
+    const releaseRemark = uHoldScreenShotBlock();
+    await releaseRemark();
+    // Released twice, still counted once.
+    await releaseRemark();
+    expect(screenCaptureBlocked()).toBe(true);
+    // A shell starting does not lift a block a screen holds.
+    await uEnableScreenShot();
+    expect(screenCaptureBlocked()).toBe(true);
+    await releaseBook();
+    expect(screenCaptureBlocked()).toBe(false);
+  });
+
+  it("lifts a picture viewer's block when a holding screen closes, not before", async () => {
+    const releaseStudents = uHoldScreenShotBlock();
+    await uDisableScreenShot();
+    expect(screenCaptureBlocked()).toBe(true);
+    await releaseStudents();
     expect(screenCaptureBlocked()).toBe(false);
   });
 

@@ -121,13 +121,47 @@ export async function uOpenAppReview(): Promise<void> {
   }
 }
 
-/** Keeps the app out of screenshots, recordings and the recent-apps preview (the flag is the window's). */
-export function uDisableScreenShot(): Promise<void> {
-  return systemUi.preventScreenCapture();
+// The window has one flag, and screens that want it open over each other (the student book under
+// its add-remark page): it stays set while any screen holding it is open. A picture viewer sets it
+// without holding it; that block lasts until a screen lifts it (a shell starting, a holding screen
+// closing).
+let screenShotHolds = 0;
+let viewerBlock = false;
+
+function applyScreenShotFlag(): Promise<void> {
+  return screenShotHolds > 0 || viewerBlock
+    ? systemUi.preventScreenCapture()
+    : systemUi.allowScreenCapture();
 }
 
+/** Keeps the app out of screenshots, recordings and the recent-apps preview (the flag is the window's). */
+export function uDisableScreenShot(): Promise<void> {
+  viewerBlock = true;
+  return applyScreenShotFlag();
+}
+
+/** Lifts the block, but not while a screen that holds it is open. */
 export function uEnableScreenShot(): Promise<void> {
-  return systemUi.allowScreenCapture();
+  viewerBlock = false;
+  return applyScreenShotFlag();
+}
+
+/**
+ * Blocks screenshots for a screen that shows pupils' data, until the returned release (which also
+ * lifts a viewer's block, as closing such a screen does). Releasing twice counts once.
+ */
+export function uHoldScreenShotBlock(): () => Promise<void> {
+  screenShotHolds += 1;
+  // A phone that refuses the flag leaves nothing to tell the user.
+  applyScreenShotFlag().catch(() => undefined);
+  let released = false;
+  return () => {
+    if (!released) {
+      released = true;
+      screenShotHolds -= 1;
+    }
+    return uEnableScreenShot();
+  };
 }
 
 /** Each space-separated word with its first character in upper case and the rest in lower case. */

@@ -1,5 +1,16 @@
 // UTF-8 without relying on TextDecoder, which not every JavaScript engine we ship on provides.
 
+const kSurrogates = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
+
+/**
+ * `text` as valid Unicode: each half of a surrogate pair that stands alone (half an emoji, pasted)
+ * becomes U+FFFD, as a UTF-8 encoder writes it. JSON.stringify would send it as an escape instead,
+ * a string the service cannot store as text.
+ */
+export function wellFormed(text: string): string {
+  return text.replace(kSurrogates, (unit) => (unit.length === 2 ? unit : '\ufffd'));
+}
+
 export function utf8Encode(text: string): Uint8Array {
   if (typeof TextEncoder !== 'undefined') return new TextEncoder().encode(text);
   const out: number[] = [];

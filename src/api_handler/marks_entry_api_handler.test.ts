@@ -186,6 +186,60 @@ describe('ApiService', () => {
     });
   });
 
+  describe('a value that cannot be put in an address or a form', () => {
+    // Half a surrogate pair: encodeURIComponent refuses it.
+    const bad = 'tk\ud800';
+    const gradeRow = { obtM: '40', SID: 312, maxM: '100' };
+    const calls: [string, () => Promise<unknown>, string][] = [
+      ['getToken', () => api.getToken('E1', bad, 'c'), 'Failed to load token'],
+      ['getExamGroups', () => api.getExamGroups(bad), 'Failed to load exam groups'],
+      ['getClassesByExamGroup', () => api.getClassesByExamGroup(bad, 2), 'Failed to load classes'],
+      ['getSectionsByClasses', () => api.getSectionsByClasses(bad, 2, 6), 'Failed to load section'],
+      [
+        'getSubjectGroupName',
+        () => api.getSubjectGroupName(bad, 2),
+        'failed to get subject Group ',
+      ],
+      ['getSubSubjectName', () => api.getSubSubjectName(bad, 2, 11), 'failed to get subSubject'],
+      ['getSubjectName', () => api.getSubjectName(bad, 6, 12, 11, -1), 'Failed to get Subject'],
+      ['getMajorTermName', () => api.getMajorTermName(2, 11, bad), 'Failed to get Major Term '],
+      ['getMinorTermName', () => api.getMinorTermName(bad, 11, 2, 34), 'Failed to get Minor Term '],
+      ['getStudentList', () => api.getStudentList(bad, 6, 12), 'Failed TO GET Student List'],
+      [
+        'ConvertMarksToGrade',
+        () => api.ConvertMarksToGrade(bad, 2, 11, [gradeRow]),
+        'Failed to convert marks to grade: ',
+      ],
+      [
+        'SaveStudentMarksEntry',
+        () =>
+          api.SaveStudentMarksEntry(bad, [
+            {
+              SID: 312,
+              SubjectID: 101,
+              termIDMaj: 34,
+              termIDMin: 44,
+              obtM: '40',
+              maxM: '100',
+              Grade: null,
+            },
+          ]),
+        'Failed to save marks: ',
+      ],
+    ];
+
+    it.each(calls)('%s fails with its message, sending nothing', async (_, run, message) => {
+      installMarksService({});
+      let pending: Promise<unknown> | undefined;
+      // Not thrown at the caller: the caller's failure path handles it.
+      expect(() => {
+        pending = run();
+      }).not.toThrow();
+      expect(await failureOf(() => pending ?? Promise.resolve())).toBe(message);
+      expect(sent).toEqual([]);
+    });
+  });
+
   describe('ConvertMarksToGrade', () => {
     it('posts jsonData, token, exam group and subject group in that order', async () => {
       installMarksService({ ConvertMarksToGrade: () => reply([{ Grade: 'A1' }, { Grade: null }]) });

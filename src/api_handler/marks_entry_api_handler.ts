@@ -63,15 +63,19 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The reply as a list of records: status 200 and a JSON array of objects, each decodable. */
+/**
+ * The reply as a list of records: status 200 and a JSON array of objects, each decodable. The
+ * request is made in here, address and all, so that an address that cannot be built (a token
+ * holding half a surrogate pair) fails with the message too.
+ */
 async function readList<T>(
-  request: Promise<HttpReply>,
+  request: () => Promise<HttpReply>,
   decode: (json: unknown) => T,
   message: string,
 ): Promise<T[]> {
   let records: T[];
   try {
-    const reply = await request;
+    const reply = await request();
     if (reply.status !== 200) throw new Error('status');
     const body = decodeJson(reply);
     if (!Array.isArray(body) || !body.every(isObject)) throw new Error('not a list');
@@ -96,7 +100,7 @@ export class ApiService {
     decode: (json: unknown) => T,
     message: string,
   ): Promise<T[]> {
-    return readList(get(withQuery(this.address(operation), pairs)), decode, message);
+    return readList(() => get(withQuery(this.address(operation), pairs)), decode, message);
   }
 
   /** The service token for the teacher's Marks-entry credentials. */
@@ -305,11 +309,19 @@ export class ApiService {
 
   /** All teaching staff, from the School service. */
   fetchTeacher(): Promise<TeacherList[]> {
-    return readList(get(Api.getStaff()), TeacherList.fromJson, 'Failed to load Teaching staff');
+    return readList(
+      () => get(Api.getStaff()),
+      TeacherList.fromJson,
+      'Failed to load Teaching staff',
+    );
   }
 
   /** Every pupil of the school, from the School service. */
   fetchStudents(): Promise<AllStudentList[]> {
-    return readList(get(Api.getAllStudents()), AllStudentList.fromJson, 'Failed to load students');
+    return readList(
+      () => get(Api.getAllStudents()),
+      AllStudentList.fromJson,
+      'Failed to load students',
+    );
   }
 }

@@ -6,12 +6,14 @@
 //   identifierText(id): an identifier as decimal integer text, "0" when it is not a number
 //   chatMessageBody(message, receiverIDs?): the body in the service's member order;
 //     receiverIDs undefined gives "msgReceiverIDs": "[]", a list gives a JSON array of strings
-//   postChatMessage(body): POST SaveChatMessage; resolves with the reply as it came (any status),
+//   postChatMessage(body): POST SaveChatMessage, every text in it made well-formed (a lone
+//     surrogate half becomes U+FFFD); resolves with the reply as it came (any status),
 //     rejects on no connection; for a sender that judges the reply by its status alone
 //   sendChatMessage(body): POST SaveChatMessage; resolves with the decoded reply, rejects on no
 //     connection, a status other than 200 or a body that is not JSON
 //   decodeConversation(reply): the "msg" list as ChatMessage records; throws when it is not a list
 import { ChatMessage } from '../models/ChatMessage';
+import { wellFormed } from '../Utils/utf8';
 import { Api, decodeOkJson, sendJsonPost, type HttpReply } from './api_handler';
 
 /** The kinds of party: a teacher or administrator, a parent (pupil). */
@@ -73,9 +75,19 @@ export function chatMessageBody(
   };
 }
 
-/** POSTs a message; the reply undecoded, whatever its status. */
+/** The body with every text well-formed, members in the same order. */
+function wellFormedBody(body: ChatMessageBody): ChatMessageBody {
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]: [string, string | string[]]) => [
+      key,
+      typeof value === 'string' ? wellFormed(value) : value.map(wellFormed),
+    ]),
+  ) as unknown as ChatMessageBody;
+}
+
+/** POSTs a message, its texts made well-formed first; the reply undecoded, whatever its status. */
 export function postChatMessage(body: ChatMessageBody): Promise<HttpReply> {
-  return sendJsonPost(Api.saveChatMessage(), body);
+  return sendJsonPost(Api.saveChatMessage(), wellFormedBody(body));
 }
 
 /** POSTs a message; the decoded reply, or a rejection when there is no usable reply. */

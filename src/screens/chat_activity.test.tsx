@@ -129,6 +129,19 @@ describe('loading the conversation', () => {
     fireEvent.press(screen.getByLabelText('Refresh'));
     expect(await screen.findByText('Good evening Madam')).toBeOnTheScreen();
   });
+
+  it('treats an identifier from a reply that cannot go in an address as a failed history', async () => {
+    installService({ GetChatHistory: () => json({ msg: history }) });
+    renderScreen(<ChatActivity {...parent} otherId={'57\udc00'} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(requests).toEqual([]);
+    expect(screen.getByTestId('chat-loading')).toBeOnTheScreen();
+    // The screen is still there to use.
+    typeMessage('Hello');
+    expect(screen.getByTestId('message-field').props.value).toBe('Hello');
+  });
 });
 
 describe('sending a text', () => {
@@ -149,6 +162,16 @@ describe('sending a text', () => {
     );
     await waitFor(() => expect(screen.getByTestId('message-field').props.value).toBe(''));
     expect(spinnerOpen()).toBe(false);
+  });
+
+  it('sends half an emoji, pasted, as U+FFFD: the body is valid Unicode', async () => {
+    await openChat(parent, { SaveChatMessage: () => json({ msg: history }) });
+    typeMessage('Thanks 👍 abc\ud83d');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await waitFor(() => expect(posted).toHaveLength(1));
+    const body = posted[0]?.body ?? '';
+    expect(body).not.toMatch(/\\ud[89a-f]/i);
+    expect((JSON.parse(body) as { msgBody: string }).msgBody).toBe('Thanks 👍 abc\ufffd');
   });
 
   it('refuses an empty field with a toast and sends nothing', async () => {

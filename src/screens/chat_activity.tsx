@@ -104,7 +104,10 @@ export function ChatActivity({
 
   const getChatHistory = useCallback(
     (own: string, other: string): Promise<void> =>
-      sendGet(Api.getChatHistory(own, other))
+      // The address is built inside the chain: an identifier from a reply that cannot go in an
+      // address fails like the request.
+      Promise.resolve()
+        .then(() => sendGet(Api.getChatHistory(own, other)))
         .then((reply) => decodeConversation(decodeOkJson(reply)))
         .then(
           (messages) => {

@@ -14,7 +14,7 @@ import { ShimmerContainerPhotoWithSingleText } from '../UI/effects/ShimmerContai
 import { longListProps } from '../UI/tiles/long_list';
 import { StudentGridTile } from '../UI/tiles/student_grid_tile';
 import { useMounted } from '../UI/widget_utils/useMounted';
-import { uDisableScreenShot, uEnableScreenShot } from '../Utils/common_utils';
+import { useScreenShotBlock } from '../UI/widget_utils/useScreenShotBlock';
 
 /** One classmate as the grid shows them. */
 export interface BatchMate {
@@ -65,12 +65,7 @@ export function MyClassMatePage({ student }: MyClassMatePageProps) {
     [isMounted],
   );
 
-  useEffect(() => {
-    void uDisableScreenShot().catch(() => undefined);
-    return () => {
-      void uEnableScreenShot().catch(() => undefined);
-    };
-  }, []);
+  useScreenShotBlock();
 
   const studentId = textForm(student.StudentID);
   useEffect(() => {

@@ -124,6 +124,7 @@ export function StudentEntryList({ teacher, student }: StudentEntryListParams) {
       <StudentBookListTile student={student} tappable={false} showCount={false} />
       <TabSwitch
         labels={tabLabels(entries)}
+        selected={showingPositive ? 0 : 1}
         onChanged={(position) => setShowingPositive(position === 0)}
         style={styles.tabs}
       />

@@ -10,6 +10,9 @@ import RenderHTML, {
 import { useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { htmlPlainText } from '../../Utils/html_text';
+
+export { htmlPlainText };
 export {
   defaultSystemFonts,
   RenderHTMLConfigProvider,
@@ -86,43 +89,6 @@ export function htmlDepth(html: string, limit = Number.POSITIVE_INFINITY): numbe
     }
   }
   return deepest;
-}
-
-const kEntities: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-};
-
-function decodeEntity(entity: string, body: string): string {
-  if (body.startsWith('#')) {
-    const code =
-      body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : Number(body.slice(1));
-    return Number.isInteger(code) && code > 0 && code <= 0x10ffff
-      ? String.fromCodePoint(code)
-      : entity;
-  }
-  return kEntities[body.toLowerCase()] ?? entity;
-}
-
-/** The text of `html` without its markup: one line per block, entities decoded. */
-export function htmlPlainText(html: string): string {
-  return html
-    .replace(/<!--[\s\S]*?(?:-->|$)/g, '')
-    .replace(/<(script|style)\b[\s\S]*?(?:<\/\1\s*>|$)/gi, '')
-    .replace(
-      /<br\b[^>]*>|<\/?(?:p|div|li|ul|ol|tr|h[1-6]|blockquote|section|article)\b[^>]*>/gi,
-      '\n',
-    )
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(#[0-9]+|#[xX][0-9a-fA-F]+|[a-zA-Z]+);/g, decodeEntity)
-    .split('\n')
-    .map((line) => line.replace(/[ \t\r\f\v]+/g, ' ').trim())
-    .filter((line) => line !== '')
-    .join('\n');
 }
 
 function textStyleOf(base: RenderHTMLProps['baseStyle']): TextStyle {

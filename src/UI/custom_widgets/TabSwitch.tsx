@@ -1,5 +1,7 @@
-// A segmented switch of equally wide labels; a black pill slides to the chosen one. It remembers
-// the chosen position itself (the first at first) and reports every tap, also on the chosen one.
+// A segmented switch of equally wide labels; a black pill slides to the chosen one. It reports
+// every tap, also on the chosen one. A screen whose switch can be drawn afresh while its mode lives
+// on (hidden with its list, then shown again) passes `selected`, so the pill always names the mode
+// shown; without it the switch remembers the chosen position itself, the first at first.
 import { useEffect, useState } from 'react';
 import {
   Pressable,
@@ -22,14 +24,17 @@ import { kQuicksand, kWhite } from '../../theme/app_theme';
 export interface TabSwitchProps {
   labels: readonly string[];
   onChanged: (position: number) => void;
+  /** The position shown as chosen, when the screen keeps it. */
+  selected?: number;
   style?: StyleProp<ViewStyle>;
 }
 
 const kBlackInk = '#000000';
 const kPad = 3;
 
-export function TabSwitch({ labels, onChanged, style }: TabSwitchProps) {
-  const [chosen, setChosen] = useState(0);
+export function TabSwitch({ labels, onChanged, selected: kept, style }: TabSwitchProps) {
+  const [own, setOwn] = useState(0);
+  const chosen = kept ?? own;
   const [width, setWidth] = useState(0);
   const count = Math.max(1, labels.length);
   const segment = width > 0 ? (width - 2 * kPad) / count : 0;
@@ -51,7 +56,7 @@ export function TabSwitch({ labels, onChanged, style }: TabSwitchProps) {
   };
 
   const choose = (position: number) => {
-    setChosen(position);
+    setOwn(position);
     onChanged(position);
   };
 
@@ -69,6 +74,8 @@ export function TabSwitch({ labels, onChanged, style }: TabSwitchProps) {
             style={[styles.segment, selected && segment === 0 && styles.segmentChosen]}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // The web reads only this form.
+            aria-selected={selected}
             accessibilityLabel={label}
           >
             <Text

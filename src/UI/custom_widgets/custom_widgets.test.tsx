@@ -38,6 +38,22 @@ describe('TabSwitch', () => {
     rerender(<TabSwitch labels={['Single', 'Multiple (4)']} onChanged={onChanged} />);
     expect(selectedOf('Multiple (4)')).toBe(true);
   });
+
+  it('shows the position the screen keeps, also when drawn afresh, and leaves the choice to it', () => {
+    const onChanged = jest.fn();
+    const { unmount } = render(
+      <TabSwitch labels={['Single', 'Multiple (0)']} selected={1} onChanged={onChanged} />,
+    );
+    expect(selectedOf('Multiple (0)')).toBe(true);
+    // A tap is reported; what shows is the screen's answer.
+    fireEvent.press(screen.getByRole('tab', { name: 'Single' }));
+    expect(onChanged).toHaveBeenLastCalledWith(0);
+    expect(selectedOf('Multiple (0)')).toBe(true);
+    unmount();
+    render(<TabSwitch labels={['Single', 'Multiple (2)']} selected={1} onChanged={onChanged} />);
+    expect(selectedOf('Multiple (2)')).toBe(true);
+    expect(selectedOf('Single')).toBe(false);
+  });
 });
 
 describe('ChipStatusTag', () => {

@@ -321,6 +321,16 @@ describe('BroadCastMessage, pupils', () => {
     expect(isSelected(5014)).toBe(true);
   });
 
+  it('sends half an emoji, pasted, as U+FFFD', async () => {
+    school();
+    await open();
+    fireEvent.press(tile(5014));
+    type('Sports day 🏃\ud83c');
+    await send();
+    expect(sent[0]?.body).not.toMatch(/\\ud[89a-f]/i);
+    expect(posted()).toEqual([body(['5014'], 'Sports day 🏃\ufffd')]);
+  });
+
   it('a send answered with status 200 is sent, whatever the body says', async () => {
     school({ SaveChatMessage: () => notJson });
     await open();

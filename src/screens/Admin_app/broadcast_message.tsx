@@ -297,6 +297,7 @@ function BroadcastForm({ teacher }: BroadCastMessageProps) {
       <View style={styles.modeRow}>
         <TabSwitch
           labels={['All Students', 'All Teachers']}
+          selected={mode}
           onChanged={_toggleSelection}
           style={styles.modeSwitch}
         />

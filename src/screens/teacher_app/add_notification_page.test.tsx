@@ -8,6 +8,7 @@ import { setPickedDocument } from '../../platform/testing/documentPicker';
 import { seedFile } from '../../platform/testing/fileStore';
 import { kBatchChoices, makeTeacher } from '../../testing/fixtures';
 import {
+  heldReply,
   installService,
   json,
   posted,
@@ -195,6 +196,68 @@ describe('AddNotificationPage', () => {
     fireEvent.press(screen.getByTestId('posting-submit'));
     await flushReplies();
     expect(sentTo('AddTeacherNotification')[0]).toMatch(/&fName=&IsActive=1&subCode=ENG$/);
+  });
+
+  describe('the subject sent is one of the chosen class', () => {
+    const subjectsOf: Record<string, unknown[]> = {
+      '101': [{ Selected: true, Text: 'English', Value: 'ENG' }],
+      '201': [{ Selected: true, Text: 'Physics', Value: 'PHY' }],
+    };
+    const subCode = () =>
+      sentTo('AddTeacherNotification')
+        .at(-1)
+        ?.replace(/^.*&subCode=/, '');
+
+    it('a class change clears it until that class’s subjects arrive', async () => {
+      classes = () => json([kBatchChoices.selectClass, kBatchChoices.viA, kBatchChoices.xA]);
+      const xA = heldReply();
+      subjects = () => json(subjectsOf['101']);
+      await open();
+      await choose('Choose Class', 'VI-A');
+      expect(screen.getByRole('combobox', { name: 'Subject' })).toHaveTextContent('English');
+      installService({
+        GetEmployeeMappedBatches: () => classes(),
+        GetEmployeeMappedSubjects: xA.route,
+        AddTeacherNotification: () => save(),
+      });
+      await choose('Choose Class', 'X-A');
+      fireEvent.changeText(screen.getByTestId('posting-title'), 'Lab sheet');
+      fireEvent.changeText(screen.getByTestId('posting-description'), 'Bring a pencil');
+      fireEvent.press(screen.getByTestId('posting-submit'));
+      await flushReplies();
+      expect(sentTo('AddTeacherNotification')[0]).toMatch(/&batchID=201&/);
+      expect(subCode()).toBe('');
+      // Nor are VI-A's subjects on offer.
+      expect(screen.queryByRole('combobox', { name: 'Subject' })).toBeNull();
+
+      await xA.release(json(subjectsOf['201']));
+      expect(screen.getByRole('combobox', { name: 'Subject' })).toHaveTextContent('Physics');
+      fireEvent.changeText(screen.getByTestId('posting-title'), 'Lab sheet 2');
+      fireEvent.changeText(screen.getByTestId('posting-description'), 'Bring a ruler');
+      fireEvent.press(screen.getByTestId('posting-submit'));
+      await flushReplies();
+      expect(subCode()).toBe('PHY');
+    });
+
+    it('a refresh clears it with the first class chosen again', async () => {
+      classes = () => json([kBatchChoices.viA, kBatchChoices.xA]);
+      subjects = () => json(subjectsOf['201']);
+      await open();
+      await choose('Choose Class', 'X-A');
+      expect(screen.getByRole('combobox', { name: 'Subject' })).toHaveTextContent('Physics');
+      fireEvent.press(screen.getByText('Reset'));
+      await screen.findByTestId('posting-form');
+      expect(screen.getByRole('combobox', { name: 'Choose Class' })).toHaveTextContent('VI-A');
+      expect(screen.queryByRole('combobox', { name: 'Subject' })).toBeNull();
+      fireEvent.changeText(screen.getByTestId('posting-title'), 'Worksheet');
+      fireEvent.changeText(screen.getByTestId('posting-description'), 'Do it');
+      fireEvent.press(screen.getByTestId('posting-submit'));
+      await flushReplies();
+      expect(sentTo('AddTeacherNotification')).toEqual([
+        'AddTeacherNotification?userID=57&nTypeID=7&courseID=0&batchID=101' +
+          '&nTitle=Worksheet&nDesc=Do%20it&fName=&IsActive=1&subCode=',
+      ]);
+    });
   });
 
   it.each<[PostedNoticeType, string]>([

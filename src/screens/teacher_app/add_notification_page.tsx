@@ -185,15 +185,19 @@ export function AddNotificationPage({ teacher, noticeType, caption }: AddNotific
     setSubjectShown(true);
   };
 
+  /** No subject, and none on offer: a subject of the class chosen before must not go out. */
+  const clearSubject = () => {
+    subjectSeq.current += 1;
+    setSubjects([]);
+    setSelectedSubject({ text: '', value: '0' });
+    setSubjectShown(false);
+  };
+
   const onClassChosen = (item: SelectableListItem) => {
     setSelectedClass({ text: item.Text, value: item.Value });
-    if (item.Value === '0') {
-      subjectSeq.current += 1;
-      setSelectedSubject((s) => ({ ...s, value: '0' }));
-      setSubjectShown(false);
-    } else {
-      void getEmployeeMappedSubjects(item.Value);
-    }
+    // Until this class's subjects arrive.
+    clearSubject();
+    if (item.Value !== '0') void getEmployeeMappedSubjects(item.Value);
   };
 
   const choose = async () => {
@@ -315,7 +319,8 @@ export function AddNotificationPage({ teacher, noticeType, caption }: AddNotific
     setAttachment(kNoAttachment);
     setTitle('');
     setDescription('');
-    setSubjectShown(false);
+    // The first class comes back chosen, without its subjects.
+    clearSubject();
     setNoticesLoaded(false);
     await getTeacherNotifications();
     await getEmployeeMappedBatches();

@@ -1,7 +1,7 @@
 // A new remark in one pupil's student book, above the pupil's earlier entries. Pupils' data is on
 // screen, so screenshots are blocked while the page is open.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { TextInput } from 'react-native-paper';
@@ -32,12 +32,8 @@ import { StudentBookListTile } from '../../UI/tiles/StudentBookListTile';
 import { StudentEntryTile } from '../../UI/tiles/StudentEntryTile';
 import { useStartOnce } from '../../UI/widget_utils/screen_loading';
 import { useMounted } from '../../UI/widget_utils/useMounted';
-import {
-  uDisableScreenShot,
-  uEnableScreenShot,
-  uProgressDialog,
-  uShowSnackBar,
-} from '../../Utils/common_utils';
+import { useScreenShotBlock } from '../../UI/widget_utils/useScreenShotBlock';
+import { uProgressDialog, uShowSnackBar } from '../../Utils/common_utils';
 import {
   decodeBookEntries,
   tabLabels,
@@ -91,12 +87,7 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
   const studentId = textForm(student.StudentID);
   const userId = textForm(teacher.UserID);
 
-  useEffect(() => {
-    void uDisableScreenShot().catch(() => undefined);
-    return () => {
-      void uEnableScreenShot().catch(() => undefined);
-    };
-  }, []);
+  useScreenShotBlock();
 
   const getStudentBookEntries = useCallback(
     async (id: string) => {
@@ -268,6 +259,7 @@ export function AddStudentRemark({ teacher, student }: AddStudentRemarkProps) {
           <PersistentHeader title="Previous Entry" pinned={false} />
           <TabSwitch
             labels={tabLabels(entries)}
+            selected={showingPositive ? 0 : 1}
             onChanged={(position) => setShowingPositive(position === 0)}
             style={styles.tabs}
           />

@@ -7,7 +7,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -36,13 +36,9 @@ import {
 } from '../../UI/widget_utils/image_source_option_sheet';
 import { useStartOnce } from '../../UI/widget_utils/screen_loading';
 import { useMounted } from '../../UI/widget_utils/useMounted';
+import { useScreenShotBlock } from '../../UI/widget_utils/useScreenShotBlock';
 import { kZoomImageRoute, type ZoomImageParamList } from '../../UI/widget_utils/zoom_image';
-import {
-  uDisableScreenShot,
-  uEnableScreenShot,
-  uProgressDialog,
-  uShowSnackBar,
-} from '../../Utils/common_utils';
+import { uProgressDialog, uShowSnackBar } from '../../Utils/common_utils';
 
 const kGap = 10;
 const kPad = 12;
@@ -73,12 +69,7 @@ export function MyStudents({ teacher }: MyStudentsProps) {
   const loadSeq = useRef(0);
   const employeeId = textForm(teacher.EmployeeID);
 
-  useEffect(() => {
-    void uDisableScreenShot().catch(() => undefined);
-    return () => {
-      void uEnableScreenShot().catch(() => undefined);
-    };
-  }, []);
+  useScreenShotBlock();
 
   const getEmployeeMappedBatches = useCallback(async () => {
     let list: SelectableListItem[];

@@ -328,6 +328,10 @@ describe('NewMarkEntryPage', () => {
   it.each<[string, Record<string, MarksRoute>]>([
     ['the handshake fails', { ...catalogue, GetExams: () => reply({ Message: 'no' }, 401) }],
     ['the exam groups fail', { ...catalogue, GetExamGroups: () => reply([], 500) }],
+    [
+      'the token cannot be put in an address',
+      { ...catalogue, GetExams: () => reply({ Token: 'T\ud800' }) },
+    ],
   ])('when %s, shows an empty exam group choice and no message', async (_, routes) => {
     await openScreen(routes);
     await waitFor(() => expect(sent.length).toBeGreaterThan(0));

@@ -1,9 +1,10 @@
 import '../testing/mocks';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flushReplies } from '../../testing/settle';
 
+import { navigationRef } from '../../navigation/routes';
 import { screenCaptureBlocked } from '../../platform/testing/systemUi';
 import { makeStudent, makeTeacher } from '../../testing/fixtures';
 import {
@@ -18,6 +19,7 @@ import { StudentEntryList } from '../student_entry_list';
 import {
   _validation,
   AddStudentRemark,
+  AddStudentRemarkRoute,
   remarkDateTime,
   type RemarkForm,
 } from './add_student_remark';
@@ -126,6 +128,45 @@ describe('StudentBook', () => {
     expect(requests.at(-1)).toBe('SearchStudentData?uID=57&sQueary=%20Diya%20%26%20co');
     expect(snackText()).toBe('No data found');
     expect(screen.queryByText('Previous List')).toBeNull();
+    view.unmount();
+    expect(screenCaptureBlocked()).toBe(false);
+  });
+});
+
+describe('a query holding half an emoji', () => {
+  it('is refused with "Something went wrong", and nothing is sent', async () => {
+    renderScreen(<StudentBook teacher={teacher} />);
+    await screen.findByText('Previous List');
+    fireEvent.changeText(screen.getByTestId('book-query'), 'Diya \ud83d');
+    fireEvent.press(screen.getByTestId('book-search'));
+    await flushReplies();
+    expect(snackText()).toBe('Something went wrong');
+    expect(requests.filter((r) => r.startsWith('SearchStudentData'))).toEqual([]);
+  });
+});
+
+describe('the screenshot block', () => {
+  it('holds while the student book is open, after its add-remark page closed', async () => {
+    installService({
+      GetStudentBookStudents: () => json({ msg: 'SUCCESS', lstItems: [earlier] }),
+      SearchStudentData: () => json({ msg: 'SUCCESS', students: [diya.toJson()] }),
+      GetStudentBookEntries: () => entries(),
+    });
+    const view = renderScreen(<StudentBook teacher={teacher} />, [], {
+      AddStudentRemark: AddStudentRemarkRoute,
+    });
+    await screen.findByText('Previous List');
+    fireEvent.changeText(screen.getByTestId('book-query'), 'Diya');
+    fireEvent.press(screen.getByTestId('book-search'));
+    await screen.findByText('Student List');
+    fireEvent.press(screen.getByText('DIYA MISHRA'));
+    expect(await screen.findByText('Add Student book Entry')).toBeOnTheScreen();
+    expect(screenCaptureBlocked()).toBe(true);
+
+    act(() => navigationRef.goBack());
+    await flushReplies();
+    expect(screen.queryByText('Add Student book Entry')).toBeNull();
+    expect(screenCaptureBlocked()).toBe(true);
     view.unmount();
     expect(screenCaptureBlocked()).toBe(false);
   });

@@ -1,7 +1,7 @@
 // The teacher's student book: the pupils written about before, and a search for any pupil to write
 // a remark about. Pupils' data is on screen, so screenshots are blocked while it is shown.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Keyboard, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -16,12 +16,8 @@ import { PersistentHeader } from '../../UI/common_widgets/PersistentHeader';
 import { StudentBookListTile } from '../../UI/tiles/StudentBookListTile';
 import { usePullToRefresh, useStartOnce } from '../../UI/widget_utils/screen_loading';
 import { useMounted } from '../../UI/widget_utils/useMounted';
-import {
-  uDisableScreenShot,
-  uEnableScreenShot,
-  uProgressDialog,
-  uShowSnackBar,
-} from '../../Utils/common_utils';
+import { useScreenShotBlock } from '../../UI/widget_utils/useScreenShotBlock';
+import { uProgressDialog, uShowSnackBar } from '../../Utils/common_utils';
 import type { StudentEntryListParamList } from '../student_entry_list';
 
 function text(record: Record<string, unknown>, key: string): string | null {
@@ -77,12 +73,7 @@ export function StudentBook({ teacher }: StudentBookProps) {
   const [earlierShown, setEarlierShown] = useState(false);
   const userId = textForm(teacher.UserID);
 
-  useEffect(() => {
-    void uDisableScreenShot().catch(() => undefined);
-    return () => {
-      void uEnableScreenShot().catch(() => undefined);
-    };
-  }, []);
+  useScreenShotBlock();
 
   const getStudentBookStudents = useCallback(async () => {
     try {

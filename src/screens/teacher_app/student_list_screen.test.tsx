@@ -163,6 +163,16 @@ describe('StudentListScreen', () => {
     expect(screen.queryByTestId('marks-save')).toBeNull();
   });
 
+  it('a token that cannot be put in the address fails the load like a failed request', async () => {
+    await openTable(
+      { ...service, GetStudentsList: () => reply(pupils) },
+      { ...params, token: 'T\ud800' },
+    );
+    await waitFor(() => expect(snackText()).toBe('Something went wrong'));
+    expect(sent).toEqual([]);
+    expect(screen.queryByTestId('marks-row')).toBeNull();
+  });
+
   it('saves pupil by pupil in table order: one grade then one save request each, awaited', async () => {
     const held: ((answer: MarksAnswer) => void)[] = [];
     await openTable({

@@ -17,19 +17,23 @@ import {
 import { NetworkPhoto } from '../../UI/common_widgets/NetworkPhoto';
 import { Marquee } from '../../UI/custom_widgets/marquee';
 import { useMounted } from '../../UI/widget_utils/useMounted';
+import { htmlLineText } from '../../Utils/html_text';
 
 const kTeacherPicture = require('../../../assets/images/teacher_pic.png') as number;
 
 const kLineGap = ' '.repeat(13);
 
-/** "(date) description" for every element, each followed by 13 spaces. Throws on a non-array. */
+/**
+ * "(date) description" for every element, each followed by 13 spaces. A description is HTML (the
+ * notice board draws it so): the line shows its text, on one line. Throws on a non-array.
+ */
 export function noticeLine(reply: unknown): string {
   if (!Array.isArray(reply)) throw new Error('The notice reply is not a list');
   return reply
     .map((element: unknown) => {
       const entry =
         element !== null && typeof element === 'object' ? (element as Record<string, unknown>) : {};
-      const desc = textForm(entry.NoticeDesc).trim().replaceAll('\n', '');
+      const desc = htmlLineText(textForm(entry.NoticeDesc));
       return `(${textForm(entry.NoticeDate)}) ${desc}${kLineGap}`;
     })
     .join('');

@@ -120,6 +120,35 @@ describe('choosing a batch', () => {
   });
 });
 
+const tabChosen = (name: RegExp) =>
+  screen.getByRole('tab', { name }).props.accessibilityState?.selected as boolean;
+
+describe('the tab switch', () => {
+  it('names the mode shown after the "0" entry hid it and a batch brought it back', async () => {
+    open();
+    await chooseBatch('VI-A');
+    await multiple();
+    await chooseBatch('Select Class');
+    await waitFor(() => expect(screen.queryByRole('tab', { name: /Multiple/ })).toBeNull());
+    await chooseBatch('X-A');
+    await screen.findByLabelText('MEERA JOSHI');
+    // The grid and the field are back, under "Multiple".
+    expect(screen.getByTestId('message-field')).toBeOnTheScreen();
+    expect(tabChosen(/^Multiple/)).toBe(true);
+    expect(tabChosen(/^Single$/)).toBe(false);
+
+    // "Multiple" still toggles, "Single" still opens a conversation.
+    fireEvent.press(screen.getByLabelText('MEERA JOSHI'));
+    expect(screen.getByRole('tab', { name: 'Multiple (1)' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Single' }));
+    expect(tabChosen(/^Single$/)).toBe(true);
+    const heads = await screen.findAllByTestId('chat-head');
+    expect(heads).toHaveLength(2);
+    fireEvent.press(heads[0] as never);
+    expect(await screen.findByTestId('pushed-ChatActivity')).toBeOnTheScreen();
+  });
+});
+
 describe('writing to many', () => {
   it('counts the chosen pupils and sends one text to exactly them, in the order chosen', async () => {
     open({ SaveChatMessage: () => json({ msg: [] }) });
@@ -161,6 +190,22 @@ describe('writing to many', () => {
     ]);
     expect(screen.queryByText('Choose from options')).toBeNull();
     expect(posted).toHaveLength(0);
+  });
+
+  it('sends half an emoji, pasted, as U+FFFD', async () => {
+    open({ SaveChatMessage: () => json({ msg: [] }) });
+    await chooseBatch('VI-A');
+    await multiple();
+    fireEvent.press(screen.getByLabelText('DIYA MISHRA'));
+    fireEvent.changeText(screen.getByTestId('message-field'), '\udc4dPTM 👍\ud83d');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await waitFor(() => expect(posted).toHaveLength(1));
+    const body = posted[0]?.body ?? '';
+    expect(body).not.toMatch(/\\ud[89a-f]/i);
+    expect(JSON.parse(body)).toMatchObject({
+      msgBody: '\ufffdPTM 👍\ufffd',
+      msgReceiverIDs: ['5002'],
+    });
   });
 
   it('keeps the text when the send fails', async () => {

@@ -353,6 +353,7 @@ export function TeacherStudentMessages({ teacher }: TeacherStudentMessagesProps)
       <>
         <TabSwitch
           labels={['Single', `Multiple (${selectedIds.length})`]}
+          selected={mode}
           onChanged={chooseMode}
           style={styles.tabs}
         />
