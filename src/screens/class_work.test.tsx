@@ -117,9 +117,13 @@ describe('ClassWork', () => {
     ['a body that is not JSON', notJson],
     ['an object instead of a list', json({ msg: 'FAILED' })],
     ['a notice with a wrongly typed value', json([notice(1, 'Ok'), { NoticeTitle: 12 }])],
-  ])('on %s shows "Something went wrong" and stays empty', async (_, answer) => {
+    // The stored record's class cannot go into an address: the request fails, not the screen.
+    ['a class holding half a surrogate pair', json([]), { CourseName: 'XI\ud83d-Science' }],
+  ])('on %s shows "Something went wrong" and stays empty', async (_, answer, record = {}) => {
     installService({ GetAcademicDetails: () => answer });
-    renderScreen(<ClassWorkView student={pupil({})} noticeType="8" pageTitle="Holiday Homework" />);
+    renderScreen(
+      <ClassWorkView student={pupil(record)} noticeType="8" pageTitle="Holiday Homework" />,
+    );
     await waitFor(() => expect(snackText()).toBe('Something went wrong'));
     expect(screen.getByText('No data found')).toBeOnTheScreen();
     expect(within(screen.getByTestId('page-title')).getByText('Holiday Homework')).toBeTruthy();

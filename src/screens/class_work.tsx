@@ -70,7 +70,7 @@ export function ClassWorkView({ student, noticeType, pageTitle }: ClassWorkProps
   const getAcademicDetails = useCallback(
     (type: string, className: string, secName: string) =>
       loadInto(
-        fetchNotices(Api.getAcademicDetails(type, className, secName)),
+        fetchNotices(() => Api.getAcademicDetails(type, className, secName)),
         isMounted,
         (next: NotificationItem[]) => {
           setNotices(next);

@@ -14,9 +14,12 @@ export function decodeNoticeArray(reply: unknown): NotificationItem[] {
   return reply.map((element: unknown) => NotificationItem.fromJson(element));
 }
 
-/** GET a list of notices. */
-export async function fetchNotices(url: string): Promise<NotificationItem[]> {
-  return decodeNoticeArray(await getJson(url));
+/**
+ * GET a list of notices. An address made from a record's values may be given as a function, so
+ * that one which cannot be encoded (half a surrogate pair) fails the request instead of the screen.
+ */
+export async function fetchNotices(url: string | (() => string)): Promise<NotificationItem[]> {
+  return decodeNoticeArray(await getJson(typeof url === 'string' ? url : url()));
 }
 
 /**
