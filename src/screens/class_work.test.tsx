@@ -2,6 +2,7 @@ import './testing/mocks';
 
 import { screen, waitFor, within } from '@testing-library/react-native';
 
+import type { Answer } from '../testing/fetch_router';
 import { classNameOf, ClassWorkView, sectionNameOf } from './class_work';
 import {
   heldReply,
@@ -119,15 +120,18 @@ describe('ClassWork', () => {
     ['a notice with a wrongly typed value', json([notice(1, 'Ok'), { NoticeTitle: 12 }])],
     // The stored record's class cannot go into an address: the request fails, not the screen.
     ['a class holding half a surrogate pair', json([]), { CourseName: 'XI\ud83d-Science' }],
-  ])('on %s shows "Something went wrong" and stays empty', async (_, answer, record = {}) => {
-    installService({ GetAcademicDetails: () => answer });
-    renderScreen(
-      <ClassWorkView student={pupil(record)} noticeType="8" pageTitle="Holiday Homework" />,
-    );
-    await waitFor(() => expect(snackText()).toBe('Something went wrong'));
-    expect(screen.getByText('No data found')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('page-title')).getByText('Holiday Homework')).toBeTruthy();
-  });
+  ] as [string, Answer, Parameters<typeof pupil>[0]?][])(
+    'on %s shows "Something went wrong" and stays empty',
+    async (_, answer, record = {}) => {
+      installService({ GetAcademicDetails: () => answer });
+      renderScreen(
+        <ClassWorkView student={pupil(record)} noticeType="8" pageTitle="Holiday Homework" />,
+      );
+      await waitFor(() => expect(snackText()).toBe('Something went wrong'));
+      expect(screen.getByText('No data found')).toBeOnTheScreen();
+      expect(within(screen.getByTestId('page-title')).getByText('Holiday Homework')).toBeTruthy();
+    },
+  );
 
   it('drops a reply that comes after the page has closed', async () => {
     const reply = heldReply();
