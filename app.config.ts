@@ -50,6 +50,34 @@ export function checkNativeBuildSettings(argv: readonly string[], env: Settings)
   }
 }
 
+// What the phone may ask for: the school's services, push messages, the camera for pictures sent
+// to the school, and (below Android 10 only) the shared storage the camera picker saves through.
+// Downloads live in the app's own cache folder and the gallery and files come through the
+// system pickers, so no other storage access is needed.
+export const kAndroidPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+  'android.permission.CAMERA',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** Highest API level a permission above is asked on. */
+export const kAndroidPermissionLimits: Readonly<Record<string, number>> = {
+  'android.permission.WRITE_EXTERNAL_STORAGE': 28,
+};
+
+// Declared by the template or a library for features the app does not use (sound recording, the
+// dev menu's overlay, reading shared storage, screenshot detection, rescheduling local
+// notifications after a reboot); removed from the merged manifest so no library brings them back.
+export const kAndroidBlockedPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkNativeBuildSettings(process.argv, process.env);
   return appConfig(config);
@@ -67,6 +95,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   android: {
     package: 'org.sthalvern.intercollege',
     versionCode: 1,
+    permissions: kAndroidPermissions,
+    blockedPermissions: kAndroidBlockedPermissions,
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {
@@ -82,19 +112,27 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     themeColor: '#F44336',
   },
   plugins: [
-    'expo-secure-store',
+    // The key of the user file needs no biometrics.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-screen-orientation',
     ['expo-notifications', { icon: './assets/images/app_logo.png', color: '#F44336' }],
     [
       'expo-image-picker',
       {
-        photosPermission: 'Allow St. Halvern to use your photos to attach them to messages.',
-        cameraPermission: 'Allow St. Halvern to use your camera to take photos for messages.',
+        photosPermission:
+          "St. Halvern's Inter College opens your photos when you choose a picture to send to " +
+          "the school: a pupil's photo, or a picture attached to a message or a notice.",
+        cameraPermission:
+          "St. Halvern's Inter College uses the camera when you take a picture to send to the " +
+          "school: a pupil's photo, or a picture attached to a message or a notice.",
+        // Pictures only: no video, so no sound recording.
+        microphonePermission: false,
       },
     ],
     'expo-font',
     // System roots plus the school's certificate; no user CAs, no cleartext in release builds.
     './plugins/withSchoolTrustStore',
+    ['./plugins/withPermissionLimits', kAndroidPermissionLimits],
     ...(googleServicesFile
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),

@@ -5,25 +5,15 @@
 //   npx tsx bench/startup.ts --runs 11
 //   npx tsx bench/startup.ts --app /path/to/dist   # another export of the app (an earlier one)
 //
-// The anchor is built in a temporary folder outside the repository (the app's node_modules linked
-// in): an Expo app whose only screen is the school logo on white, as the splash draws it. Each run
+// The anchor is the empty Expo app of bench/support/empty_app.ts (the school logo on white, as the
+// splash draws it), built in a temporary folder outside the repository. Each run
 // opens a fresh browser context (nothing cached) on one build, then on the other, served the same
 // way by a local static server; the figure is the first contentful paint (the logo). Requests to
 // the school services are refused: the splash needs none.
 import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -31,6 +21,7 @@ import type { Browser } from '@playwright/test';
 
 import { repoRoot, webBuildDir } from '../scripts/web_build';
 import { median } from './support/common';
+import { makeEmptyApp } from './support/empty_app';
 import { appOrigin, ensureWebBuild, launchChromium, phone } from './support/web_app';
 
 function option(name: string, fallback: number): number {
@@ -45,50 +36,16 @@ const otherApp = process.argv.includes('--app')
 
 // ---- The anchor: an empty Expo app with the app's web settings ------------------------------------
 
-function buildAnchor(): { dir: string; dist: string } {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'halvern-anchor-'));
-  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  copyFileSync(path.join(repoRoot, 'assets/images/app_logo.png'), path.join(dir, 'logo.png'));
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'anchor', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'Anchor',
-        slug: 'anchor',
-        orientation: 'portrait',
-        backgroundColor: '#FFFFFF',
-        web: { bundler: 'metro', output: 'single', backgroundColor: '#FFFFFF' },
-        experiments: { typedRoutes: false },
-      },
-    }),
-  );
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Image, View } from 'react-native';",
-      'function App() {',
-      '  return (',
-      "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>",
-      '      <Image source={require(\'./logo.png\')} style={{ width: 256, height: 256 }} resizeMode="contain" />',
-      '    </View>',
-      '  );',
-      '}',
-      'registerRootComponent(App);',
-    ].join('\n'),
-  );
+function buildAnchor(): { dir: string; dist: string; remove(): void } {
+  const app = makeEmptyApp();
   const cli = require.resolve('expo/bin/cli', { paths: [repoRoot] });
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
   execFileSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: dir,
+    cwd: app.dir,
     env,
     stdio: 'pipe',
   });
-  return { dir, dist: path.join(dir, 'dist') };
+  return { ...app, dist: path.join(app.dir, 'dist') };
 }
 
 // ---- Serving a build -------------------------------------------------------------------------------
@@ -218,7 +175,7 @@ async function main(): Promise<void> {
     await browser.close();
     appServer.close();
     anchorServer.close();
-    rmSync(anchor.dir, { recursive: true, force: true });
+    anchor.remove();
   }
 }
 

@@ -1,10 +1,18 @@
-// The two shells: drawers, the child chooser, a session that survives a reload, and logout.
+// The two shells: drawers, the child chooser, a session that survives a reload (and one that can
+// no longer be read), and logout.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { expectShellUsable, expectTypable } from './support/layers';
 import { SecretWatch } from './support/secrets';
-import { loginAs, loginIdField, loginParent, settlingHome, shellTitle } from './support/login';
+import {
+  loginAs,
+  loginIdField,
+  loginOnLoginScreen,
+  loginParent,
+  settlingHome,
+  shellTitle,
+} from './support/login';
 
 interface PupilReply {
   StudentID: number;
@@ -216,6 +224,88 @@ test.describe('logout', () => {
       await page.getByRole('menuitem', { name: 'Logout' }).click();
       await expect(loginIdField(page)).toBeVisible();
       await expectTypable(page, loginIdField(page), who === 'parent' ? 'HV1027' : '9810011057');
+    });
+  }
+});
+
+test.describe('a stored session that no longer opens', () => {
+  const sessionKeys = ['isLoggedIn', 'loggedInAs', 'uId', 'lastSelectedStudent', 'FcmRegToken'];
+
+  /** What is left of the session in the browser, by preference key. */
+  const storedSessionKeys = (page: Page) =>
+    page.evaluate(
+      (keys) =>
+        Object.keys(localStorage)
+          .map((k) => k.replace(/^halvern\.prefs\./, ''))
+          .filter((k) => keys.includes(k)),
+      sessionKeys,
+    );
+
+  /** Ways the site's storage can lose the session behind a parent's back. */
+  const damage: [string, (page: Page) => Promise<void>][] = [
+    [
+      // As "clear site data" for the key store alone would, or a browser profile copied without it.
+      'the key store is deleted',
+      (page) =>
+        page.evaluate(
+          () =>
+            new Promise<void>((resolve, reject) => {
+              const request = indexedDB.deleteDatabase('halvern-keys');
+              request.onsuccess = () => resolve();
+              request.onerror = () => reject(request.error);
+              request.onblocked = () => reject(new Error('the key store is still open'));
+            }),
+        ),
+    ],
+    [
+      'the user file is cut in half',
+      (page) =>
+        page.evaluate(async () => {
+          const cache = await (await navigator.storage.getDirectory()).getDirectoryHandle('cache');
+          const handle = await cache.getFileHandle('userData.txt');
+          const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+          const writable = await handle.createWritable();
+          await writable.write(bytes.slice(0, Math.floor(bytes.length / 2)));
+          await writable.close();
+        }),
+    ],
+  ];
+
+  for (const [what, spoil] of damage) {
+    test(`${what}: a reload lands on a login form that works, and the old session is gone`, async ({
+      page,
+      service,
+      consoleErrors,
+    }) => {
+      await loginParent(page, service.otp);
+      expect(await storedSessionKeys(page)).toContain('isLoggedIn');
+      await spoil(page);
+
+      // Straight to the login: no shell on the way, so nothing to say about it either. A shell
+      // that gives up says so for four seconds and leaves, so watch from the page's first moment.
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { seenOnTheWay: string[] }).seenOnTheWay = seen;
+        new MutationObserver(() => {
+          for (const id of ['app-bar-title', 'snack-bar']) {
+            if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`))
+              seen.push(id);
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.reload();
+      await expect(loginIdField(page)).toBeVisible({ timeout: 15_000 });
+      expect(
+        await page.evaluate(() => (window as unknown as { seenOnTheWay: string[] }).seenOnTheWay),
+      ).toEqual([]);
+      expect(await storedSessionKeys(page)).toEqual([]);
+
+      // The form takes a login, which seals the records afresh; they open after another reload.
+      await settlingHome(page, () => loginOnLoginScreen(page, 'parent', service.otp));
+      await settlingHome(page, () => page.reload());
+      await expect(shellTitle(page)).toHaveText("St. Halvern's Inter College", { timeout: 15_000 });
+      await expectShellUsable(page);
+      expect(consoleErrors).toEqual([]);
     });
   }
 });

@@ -5,6 +5,7 @@ import { Student } from '../models/student_model';
 import { Teacher } from '../models/teacher_model';
 import { fileStore } from '../platform/fileStore';
 import { toasts } from '../platform/toasts';
+import { KeyStoreUnavailableError } from '../platform/types';
 import { userFileCipher } from '../platform/userFileCipher';
 import { prefs } from '../Utils/common_utils';
 import { utf8Decode, utf8Encode } from '../Utils/utf8';
@@ -47,6 +48,31 @@ async function readUserFile(): Promise<string> {
   return utf8Decode(await userFileCipher.open(bytes.subarray(1)));
 }
 
+/** A parent's children as the user file holds them; throws when the text is not such a list. */
+function studentsIn(text: string): Student[] {
+  if (text === '') return [];
+  const json = JSON.parse(text) as unknown;
+  if (!Array.isArray(json)) return [];
+  return json.map((element: unknown) => Student.fromJson(element));
+}
+
+/** A teacher as the user file holds one; throws when the text is not such a record. */
+function teacherIn(text: string): Teacher | null {
+  if (text === '') return null;
+  return Teacher.fromJson(JSON.parse(text) as unknown);
+}
+
+/** Who the stored keys say is logged in; null when nobody is, or the store cannot be read. */
+function storedRole(): 'parent' | 'teacher' | null {
+  try {
+    if (prefs.getBool(PrefKeys.isLoggedIn) !== true) return null;
+    const as = (prefs.getString(PrefKeys.loggedInAs) ?? '').toLowerCase();
+    return as === 'parent' || as === 'teacher' ? as : null;
+  } catch {
+    return null;
+  }
+}
+
 export interface LogoutSteps {
   /** Shows the modal spinner; gives the function that closes it. */
   showProgress(): () => void;
@@ -87,11 +113,7 @@ export class UserHandler {
   /** The stored children; the empty list when there are none or anything goes wrong. */
   static async getUserDataAsList(): Promise<Student[]> {
     try {
-      const text = await readUserFile();
-      if (text === '') return [];
-      const json = JSON.parse(text) as unknown;
-      if (!Array.isArray(json)) return [];
-      return json.map((element: unknown) => Student.fromJson(element));
+      return studentsIn(await readUserFile());
     } catch {
       return [];
     }
@@ -100,12 +122,34 @@ export class UserHandler {
   /** The stored teacher, or null when there is none or anything goes wrong. */
   static async getTeacherDataAsList(): Promise<Teacher | null> {
     try {
-      const text = await readUserFile();
-      if (text === '') return null;
-      return Teacher.fromJson(JSON.parse(text) as unknown);
+      return teacherIn(await readUserFile());
     } catch {
       return null;
     }
+  }
+
+  /**
+   * Start-up: a stored session whose user file holds no record it can give back is forgotten,
+   * quietly, so the first page is the login rather than a shell with nobody in it. That is a
+   * backup restored onto another phone (the files and keys come back, the key-store key never
+   * does), a damaged or cut file, or one the platform cleared with its cache. A key store that
+   * does not answer just now proves nothing, and the session stays. True when it forgot one.
+   */
+  static async forgetUnreadableSession(): Promise<boolean> {
+    const role = storedRole();
+    // Nobody is logged in, or the keys already lead to the login: nothing to clear.
+    if (role === null) return false;
+    try {
+      const text = await readUserFile();
+      const readable = role === 'parent' ? studentsIn(text).length > 0 : teacherIn(text) !== null;
+      if (readable) return false;
+    } catch (error) {
+      if (error instanceof KeyStoreUnavailableError) return false;
+    }
+    await UserHandler.deleteUserDataFile();
+    // A reload right after must not find the old keys again.
+    await prefs.flush().catch(() => undefined);
+    return true;
   }
 
   static getFCMToken(): string {

@@ -83,8 +83,11 @@ describe('imagePicker', () => {
     expect(mocked.launchCameraAsync).not.toHaveBeenCalled();
   });
 
-  it('still opens the gallery when the library permission is refused', async () => {
+  it('opens the gallery without asking for any permission', async () => {
     grant(false);
     await expect(imagePicker.pick('gallery')).resolves.not.toBeNull();
+    // On Android 9 and older that request would ask the parent for the phone's storage.
+    expect(mocked.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(mocked.requestCameraPermissionsAsync).not.toHaveBeenCalled();
   });
 });

@@ -13,9 +13,8 @@ async function launch(source: ImageSource): Promise<ExpoImagePicker.ImagePickerR
       cameraType: ExpoImagePicker.CameraType.back,
     });
   }
-  // Asked for older systems; the current photo pickers need no grant, so a refusal is left to
-  // the picker itself rather than stopping here.
-  await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
+  // The system photo picker hands over only the picture chosen and needs no grant; the app asks
+  // for no photo-library or storage access (app.config.ts), so there is nothing to request.
   return ExpoImagePicker.launchImageLibraryAsync({
     mediaTypes: 'images',
     quality: 0.5,

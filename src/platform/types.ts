@@ -24,12 +24,23 @@ export interface PreferenceStore {
 }
 
 /**
- * Seals and opens the user file. The key is made on first use and lives only in the platform's
- * secure key store; the sealed form is nonce || ciphertext || tag (AES-256-GCM).
+ * Seals and opens the user file. The key is made by the first seal and lives only in the
+ * platform's secure key store; the sealed form is nonce || ciphertext || tag (AES-256-GCM).
+ * `open` rejects with `KeyStoreUnavailableError` when the key store cannot be read at the moment
+ * (the data may still open later); any other rejection means it never will: there is no key (a new
+ * phone restored from a backup), another key, or damaged data.
  */
 export interface UserFileCipher {
   seal(plain: Uint8Array): Promise<Uint8Array>;
   open(sealed: Uint8Array): Promise<Uint8Array>;
+}
+
+/** The secure key store did not answer (a locked phone, say); what it holds is not known. */
+export class KeyStoreUnavailableError extends Error {
+  constructor(cause?: unknown) {
+    super('The key store cannot be read just now', { cause });
+    this.name = 'KeyStoreUnavailableError';
+  }
 }
 
 export interface FolderEntry {

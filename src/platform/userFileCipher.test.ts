@@ -2,11 +2,12 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { randomBytes } from 'crypto';
 
 import * as cipherDouble from './testing/userFileCipher';
-import type { UserFileCipher } from './types';
+import { KeyStoreUnavailableError, type UserFileCipher } from './types';
 
 // The secure store as the phone keeps it, shared by every fresh load of the module below.
 const mockSecureItems = new Map<string, string>();
 const mockSetItem = jest.fn();
+let mockStoreFails = false;
 const mockGetRandomBytes = jest.fn((n: number) => new Uint8Array(randomBytes(n)));
 
 jest.mock('expo-secure-store', () => ({
@@ -14,6 +15,7 @@ jest.mock('expo-secure-store', () => ({
   async getItemAsync(key: string) {
     // The keychain answers later than the next line of script runs.
     await new Promise((resolve) => setTimeout(resolve, 1));
+    if (mockStoreFails) throw new Error('User interaction is not allowed.');
     return mockSecureItems.get(key) ?? null;
   },
   async setItemAsync(key: string, value: string, options: unknown) {
@@ -43,6 +45,7 @@ function containsRun(haystack: Uint8Array, needle: Uint8Array): boolean {
 }
 
 beforeEach(() => {
+  mockStoreFails = false;
   mockSecureItems.clear();
   jest.clearAllMocks();
 });
@@ -104,8 +107,37 @@ describe('userFileCipher (native module)', () => {
     const sealed = await loadNativeCipher().seal(plain);
     expect(await loadNativeCipher().open(sealed)).toEqual(plain);
 
-    mockSecureItems.clear(); // the key store was wiped: a new key is made, the old file is lost
-    await expect(loadNativeCipher().open(sealed)).rejects.toThrow();
+    // A backup restored onto another phone, or a wiped key store: the old file is lost, and
+    // opening it makes no key (the next login's seal does).
+    mockSecureItems.clear();
+    mockSetItem.mockClear();
+    const restored = loadNativeCipher();
+    await expect(restored.open(sealed)).rejects.toThrow('no key');
+    expect(mockSetItem).not.toHaveBeenCalled();
+    expect(await restored.open(await restored.seal(plain))).toEqual(plain);
+  });
+
+  it('tells a key store that does not answer from a key that is gone', async () => {
+    const sealed = await loadNativeCipher().seal(plain);
+    mockStoreFails = true; // a locked phone
+    const cipher = loadNativeCipher();
+    // A fresh load of the module brings its own copy of the error class: compare by name.
+    await expect(cipher.open(sealed)).rejects.toMatchObject({ name: 'KeyStoreUnavailableError' });
+    mockStoreFails = false;
+    expect(await cipher.open(sealed)).toEqual(plain);
+  });
+
+  it('replaces an entry it cannot read when sealing anew, so a login can still store', async () => {
+    const key = mockSecureItems.get('userFileKey.v1');
+    mockStoreFails = true;
+    mockSetItem.mockImplementation(() => {
+      mockStoreFails = false; // the store takes the new entry
+    });
+    const cipher = loadNativeCipher();
+    const sealed = await cipher.seal(plain);
+    expect(mockSetItem).toHaveBeenCalledTimes(1);
+    expect(mockSecureItems.get('userFileKey.v1')).not.toBe(key);
+    expect(await loadNativeCipher().open(sealed)).toEqual(plain);
   });
 
   it('replaces a damaged key entry instead of failing every seal', async () => {
@@ -124,6 +156,14 @@ describe('userFileCipher test double controls', () => {
     loseUserFileKey();
     await expect(userFileCipher.open(sealed)).rejects.toThrow();
     expect(await userFileCipher.open(await userFileCipher.seal(plain))).toEqual(plain);
+  });
+
+  it('can stop answering as a locked key store would', async () => {
+    const sealed = await userFileCipher.seal(plain);
+    cipherDouble.lockKeyStore();
+    await expect(userFileCipher.open(sealed)).rejects.toBeInstanceOf(KeyStoreUnavailableError);
+    cipherDouble.lockKeyStore(false);
+    expect(await userFileCipher.open(sealed)).toEqual(plain);
   });
 
   it('can make every open fail until switched off', async () => {

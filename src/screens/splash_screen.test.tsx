@@ -1,14 +1,22 @@
 import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { randomBytes } from 'crypto';
 import fs from 'fs';
 import path from 'path';
 
+import { FileUtils } from '../handlers/file_handler';
+import { UserHandler } from '../handlers/user_handler';
+import { Teacher } from '../models/teacher_model';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { loadAfterSplash } from '../navigation/later_pages';
 import { navigationRef } from '../navigation/routes';
-import { seedStoredPrefs } from '../platform/testing/preferences';
+import { rawBytes, seedFile, wipeTempDir } from '../platform/testing/fileStore';
+import { seedStoredPrefs, storedPrefs } from '../platform/testing/preferences';
+import { shownToasts } from '../platform/testing/toasts';
+import { lockKeyStore, loseUserFileKey } from '../platform/testing/userFileCipher';
 import type { PrefValue } from '../platform/types';
+import { makeStudent, teacherRecord } from '../testing/fixtures';
 import { openPrefs, prefs } from '../Utils/common_utils';
 import { kSplashDelayMs, kSplashLogoSize, SplashScreen } from './splash_screen';
 
@@ -32,7 +40,28 @@ const shown = {
   TeacherAppActivity: 'teacher shell',
 };
 
-async function startWith(stored: Record<string, PrefValue>) {
+type StoredUser = 'parent' | 'teacher' | 'none';
+
+/** The user file a login of that kind leaves: two pupils, or one teacher. */
+async function saveUserFile(user: Exclude<StoredUser, 'none'>): Promise<void> {
+  const saved =
+    user === 'parent'
+      ? await UserHandler.saveUserData([
+          makeStudent({ StudentID: 312, SName: 'Aarav Sharma' }),
+          makeStudent({ StudentID: 313, SName: 'Diya Sharma' }),
+        ])
+      : await UserHandler.saveTeacherData(Teacher.fromJson(teacherRecord()));
+  if (!saved) throw new Error('the user file was not written');
+}
+
+/**
+ * A restart with these keys stored and, unless told otherwise, the user file of the kind of user
+ * "loggedInAs" names, as the login left it.
+ */
+async function startWith(stored: Record<string, PrefValue>, file?: StoredUser) {
+  const role = String(stored.loggedInAs ?? '').toLowerCase();
+  const user = file ?? (role === 'parent' || role === 'teacher' ? role : 'none');
+  if (user !== 'none') await saveUserFile(user);
   seedStoredPrefs(stored);
   await openPrefs(); // as a restart would: the store reads what the last run left
   render(
@@ -118,6 +147,91 @@ describe('the first page after the splash', () => {
     expect(jest.getTimerCount()).toBe(1);
     screen.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+const kSessionKeys = ['isLoggedIn', 'loggedInAs', 'uId', 'lastSelectedStudent', 'FcmRegToken'];
+
+describe('a stored session whose user file no longer opens', () => {
+  const parentSession = {
+    isLoggedIn: true,
+    loggedInAs: 'Parent',
+    uId: '312',
+    lastSelectedStudent: 1,
+    FcmRegToken: 'device-token',
+    ExcludedMenuItems: '',
+    InstituteCode: 'HSC',
+  };
+  const userFile = FileUtils.getUserFile;
+
+  /** Damage done to the stored session after the login, before the restart. */
+  const damage: [string, () => void][] = [
+    // A backup restored onto another phone: files and preferences come back, the key does not.
+    ['the key is gone, the file is there', () => loseUserFileKey()],
+    ['the file is random bytes', () => seedFile(userFile, new Uint8Array(randomBytes(300)))],
+    [
+      'the file is cut in half',
+      () => {
+        const whole = rawBytes(userFile) ?? new Uint8Array();
+        seedFile(userFile, whole.slice(0, Math.floor(whole.length / 2)));
+      },
+    ],
+    ['the file is cut to its first byte', () => seedFile(userFile, new Uint8Array([1]))],
+    ['there is no file', () => wipeTempDir()],
+    ['the file is empty', () => seedFile(userFile, new Uint8Array(0))],
+  ];
+
+  it.each(damage)(
+    '%s: the login page, with the session gone and nothing said',
+    async (_, spoil) => {
+      await saveUserFile('parent');
+      spoil();
+      await startWith(parentSession, 'none');
+
+      act(() => jest.advanceTimersByTime(kSplashDelayMs));
+      expect(await screen.findByText('login page')).toBeOnTheScreen();
+      expect(stackNames()).toEqual(['LoginScreen']);
+      for (const key of kSessionKeys) expect(prefs.containsKey(key)).toBe(false);
+      // Gone from storage too, so a second restart starts from the same clean state.
+      expect(Object.keys(storedPrefs())).toEqual(['InstituteCode']);
+      expect(rawBytes(userFile)?.length).toBe(0);
+      expect(shownToasts()).toEqual([]);
+    },
+  );
+
+  it.each<[string, Record<string, PrefValue>, StoredUser]>([
+    ["a parent's keys over a teacher's file", parentSession, 'teacher'],
+    [
+      "a teacher's keys over a parent's file",
+      { isLoggedIn: true, loggedInAs: 'Teacher' },
+      'parent',
+    ],
+  ])('%s: the login page, with the session gone', async (_, stored, file) => {
+    await startWith(stored, file);
+    act(() => jest.advanceTimersByTime(kSplashDelayMs));
+    expect(await screen.findByText('login page')).toBeOnTheScreen();
+    expect(prefs.containsKey('isLoggedIn')).toBe(false);
+    expect(rawBytes(userFile)?.length).toBe(0);
+  });
+
+  it('a key store that does not answer just now keeps the session for the shell to try', async () => {
+    await startWith(parentSession);
+    lockKeyStore();
+    act(() => jest.advanceTimersByTime(kSplashDelayMs));
+    expect(await screen.findByText('parent shell')).toBeOnTheScreen();
+    expect(prefs.getBool('isLoggedIn')).toBe(true);
+    expect(rawBytes(userFile)?.length).toBeGreaterThan(1);
+  });
+
+  it('after the session is forgotten, a new login stores and reads back its records', async () => {
+    await saveUserFile('teacher');
+    loseUserFileKey();
+    await startWith({ isLoggedIn: true, loggedInAs: 'Teacher' }, 'none');
+    act(() => jest.advanceTimersByTime(kSplashDelayMs));
+    expect(await screen.findByText('login page')).toBeOnTheScreen();
+
+    await saveUserFile('teacher');
+    expect((await UserHandler.getTeacherDataAsList())?.UserID).toBe(57);
   });
 });
 

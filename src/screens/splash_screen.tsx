@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { PrefKeys } from '../handlers/user_handler';
+import { PrefKeys, UserHandler } from '../handlers/user_handler';
 import { loadAfterSplash } from '../navigation/later_pages';
 import { replaceRoute, type RouteName } from '../navigation/routes';
 import { prefs } from '../Utils/common_utils';
@@ -40,10 +40,22 @@ export function initialRoute(): void {
   replaceRoute(chooseInitialRoute());
 }
 
-/** Starts the one-shot splash timer; gives the function that cancels it. */
+/**
+ * Starts the one-shot splash timer; gives the function that cancels it. While the logo shows, a
+ * stored session whose user file no longer opens is forgotten, so the choice is then the login.
+ */
 export function startTime(): () => void {
-  const timer = setTimeout(initialRoute, kSplashDelayMs);
-  return () => clearTimeout(timer);
+  const checked = UserHandler.forgetUnreadableSession().catch(() => false);
+  let cancelled = false;
+  const timer = setTimeout(() => {
+    void checked.then(() => {
+      if (!cancelled) initialRoute();
+    });
+  }, kSplashDelayMs);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
 }
 
 /** Once the logo is on the screen, the next pages and the fonts load while it shows. */
