@@ -17,7 +17,7 @@ function logoAt(x: number, y: number): [number, number, number, number] {
   const fy = y - 0.5;
   const x0 = Math.floor(fx);
   const y0 = Math.floor(fy);
-  const out: [number, number, number, number] = [0, 0, 0, 0];
+  let [r, g, b, a] = [0, 0, 0, 0];
   for (const [dx, dy] of [
     [0, 0],
     [1, 0],
@@ -30,10 +30,12 @@ function logoAt(x: number, y: number): [number, number, number, number] {
     const weight = (dx ? fx - x0 : 1 - (fx - x0)) * (dy ? fy - y0 : 1 - (fy - y0));
     const o = (py * logo.width + px) * 4;
     const alpha = (logo.rgba[o + 3] ?? 0) / 255;
-    for (let c = 0; c < 3; c++) out[c] += weight * alpha * (logo.rgba[o + c] ?? 0);
-    out[3] += weight * alpha;
+    r += weight * alpha * (logo.rgba[o] ?? 0);
+    g += weight * alpha * (logo.rgba[o + 1] ?? 0);
+    b += weight * alpha * (logo.rgba[o + 2] ?? 0);
+    a += weight * alpha;
   }
-  return out;
+  return [r, g, b, a];
 }
 
 /** A square icon: the logo scaled to `scale` of the side, centred, over `background` if given. */
@@ -44,22 +46,24 @@ function icon(size: number, scale: number, background?: RGBA): Buffer {
   const n = SAMPLES * SAMPLES;
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
-      const sum = [0, 0, 0, 0];
+      let [sr, sg, sb, sa] = [0, 0, 0, 0];
       for (let sy = 0; sy < SAMPLES; sy++) {
         for (let sx = 0; sx < SAMPLES; sx++) {
           const x = ((px + (sx + 0.5) / SAMPLES - offset) / side) * logo.width;
           const y = ((py + (sy + 0.5) / SAMPLES - offset) / side) * logo.height;
           const [r, g, b, a] = logoAt(x, y);
           const under = background ? background[3] * (1 - a) : 0;
-          sum[0] += r + (background ? background[0] * under : 0);
-          sum[1] += g + (background ? background[1] * under : 0);
-          sum[2] += b + (background ? background[2] * under : 0);
-          sum[3] += a + under;
+          sr += r + (background ? background[0] * under : 0);
+          sg += g + (background ? background[1] * under : 0);
+          sb += b + (background ? background[2] * under : 0);
+          sa += a + under;
         }
       }
       const o = (py * size + px) * 4;
-      const alpha = (sum[3] ?? 0) / n;
-      for (let c = 0; c < 3; c++) rgba[o + c] = alpha > 0 ? (sum[c] ?? 0) / n / alpha : 0;
+      const alpha = sa / n;
+      rgba[o] = alpha > 0 ? sr / n / alpha : 0;
+      rgba[o + 1] = alpha > 0 ? sg / n / alpha : 0;
+      rgba[o + 2] = alpha > 0 ? sb / n / alpha : 0;
       rgba[o + 3] = alpha;
     }
   }
