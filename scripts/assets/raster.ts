@@ -186,7 +186,7 @@ export function decodePng(file: Uint8Array): { width: number; height: number; rg
   let height = 0;
   let channels = 0;
   const data: Buffer[] = [];
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.toString('ascii', at + 4, at + 8);
     const body = bytes.subarray(at + 8, at + 8 + length);
