@@ -9,10 +9,10 @@ import { extensionOf } from './mime';
  * `assets/…/app_logo.<md5>.png`, `clear-icon.<md5>@2x.png`. Such a file never changes under its
  * name, so a browser may keep it for a year without asking again.
  */
-const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+export const CONTENT_HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 export function isContentHashed(path: string): boolean {
-  return CONTENT_HASHED.test(path.slice(path.lastIndexOf('/') + 1));
+  return CONTENT_HASHED_NAME.test(path.slice(path.lastIndexOf('/') + 1));
 }
 
 /** Text, and fonts, which shrink to a third or less; pictures and woff2 are compressed already. */
