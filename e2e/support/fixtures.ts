@@ -51,6 +51,16 @@ export async function routeAppOrigin(
   );
 }
 
+/**
+ * Takes the context's network away. Playwright's routes answer a request before Chromium's
+ * offline emulation sees it, so a routed origin would still be reached: the routes go too, after
+ * the emulation is on (so nothing slips out to the real demo origin in between).
+ */
+export async function goOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.unrouteAll({ behavior: 'wait' });
+}
+
 // A route cannot be answered once its page or context has closed; nothing is waiting for it.
 function ignoreClosedPage(error: unknown): void {
   if (!(error instanceof Error && /closed|already handled|disposed/i.test(error.message)))
