@@ -2,14 +2,16 @@
 // server would, Chromium can install the app, its service worker opens it with no network (the
 // login screen, or a returning user's shell, each failing its requests as that screen says), and
 // after real sessions the worker has kept nothing but the app's own files.
-import { readdirSync, readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
-import { SIBLING_REG_NO } from '../school-service/src/seed/logins';
+import { DEFAULT_OTP, SIBLING_REG_NO } from '../school-service/src/seed/logins';
 import { request } from '../school-service/src/testing/harness';
 import { webBuildDir } from '../scripts/web_build';
+import { writeServiceWorker } from '../scripts/web_finish';
 import { appLogo, expectPictureLoaded, openApp } from './support/app';
 import { chromiumArgs, findChromium } from './support/chromium';
 import { appOrigin, expect, goOffline, routeAppOrigin, test } from './support/fixtures';
@@ -23,6 +25,7 @@ import {
   settlingHome,
   shellTitle,
 } from './support/login';
+import { startServiceProcess } from './support/service_process';
 import { expectSnackBarDuring } from './support/snack_bars';
 
 // The rest of the journeys block workers (playwright.config.ts); these are about the worker.
@@ -166,6 +169,77 @@ test('after a parent and a teacher have logged in and out, the worker holds only
     const [cache = '', address = ''] = file.split(' ');
     expect(cache).toMatch(/^halvern-precache-v2-/);
     expect(address === '/index.html' || contentHashed.test(address), address).toBe(true);
+  }
+});
+
+/** The path of the first chunk the page started from. */
+function firstChunk(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const entry = document.querySelector('script[defer][src]');
+    return entry ? new URL(entry.getAttribute('src') ?? '', location.href).pathname : undefined;
+  });
+}
+
+test('a new version waits for every window of the old one to close, then opens whole', async ({
+  context,
+  page,
+}) => {
+  // A build of our own to change under the running app, served from where it is opened: the
+  // browser fetches a worker's script for an update past Playwright's routes.
+  const root = mkdtempSync(path.join(tmpdir(), 'halvern-versions-'));
+  cpSync(webBuildDir(appOrigin), root, { recursive: true });
+  const own = await startServiceProcess(root, DEFAULT_OTP, { quiet: true });
+  const origin = `http://localhost:${own.port}`;
+  try {
+    await context.unrouteAll({ behavior: 'wait' });
+    await routeAppOrigin(context, `http://127.0.0.1:${own.port}`);
+    await openApp(page, `${origin}/`);
+    await workerReady(page);
+    await page.reload();
+    await expect(loginIdField(page)).toBeVisible({ timeout: 15_000 });
+    const first = await firstChunk(page);
+    expect(first).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
+
+    // The next version: its first chunk under another name, a worker that precaches it.
+    const next = (first ?? '').replace(/-[0-9a-f]{32}\.js$/, `-${'f'.repeat(32)}.js`);
+    cpSync(path.join(root, first ?? ''), path.join(root, next));
+    const index = path.join(root, 'index.html');
+    writeFileSync(index, readFileSync(index, 'utf8').replace(first ?? '', next));
+    await writeServiceWorker(root);
+
+    // The open window finds it and installs it; it stays in the old version all the same.
+    const waiting = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      const incoming = registration.installing ?? registration.waiting;
+      if (incoming && incoming.state !== 'installed') {
+        await new Promise<void>((done) =>
+          incoming.addEventListener('statechange', () => {
+            if (incoming.state === 'installed' || incoming.state === 'redundant') done();
+          }),
+        );
+      }
+      return registration.waiting?.state;
+    });
+    expect(waiting).toBe('installed');
+    await expectTypable(page, loginIdField(page), SIBLING_REG_NO);
+
+    // A second window while the first is open: still the old version, whole.
+    const second = await context.newPage();
+    await second.goto(`${origin}/`);
+    await expect(loginIdField(second)).toBeVisible({ timeout: 15_000 });
+    expect(await firstChunk(second)).toBe(first);
+
+    // Every window closed: the next start is the new version.
+    await second.close();
+    const third = await visitAgain(context, page);
+    await third.goto(`${origin}/`);
+    await expect(loginIdField(third)).toBeVisible({ timeout: 15_000 });
+    expect(await firstChunk(third)).toBe(next);
+    await expectTypable(third, loginIdField(third), SIBLING_REG_NO);
+  } finally {
+    await own.close();
+    rmSync(root, { recursive: true, force: true });
   }
 });
 

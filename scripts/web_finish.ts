@@ -101,7 +101,8 @@ export function keepsOffline(url: string): boolean {
   return url === 'index.html' || isContentHashed(url);
 }
 
-async function writeServiceWorker(dir: string): Promise<ManifestEntry[]> {
+/** Writes sw.js for the export in `dir`; resolves with what it precaches. */
+export async function writeServiceWorker(dir: string): Promise<ManifestEntry[]> {
   let kept: ManifestEntry[] = [];
   const { warnings } = await generateSW({
     globDirectory: dir,

@@ -25,6 +25,9 @@ export const appOrigin = defaultDemoOrigin;
  * The request is made from here and its answer handed to the page, rather than continued with a
  * new address: Chromium silently retries a request whose reused connection closes without an
  * answer, which would hide a one-off "drop" fault from the app.
+ *
+ * A service worker's requests come through here too (Playwright 1.66), but not the browser's own
+ * fetch of the worker's script when it checks for an update: that goes to the real origin.
  */
 export async function routeAppOrigin(
   context: BrowserContext,
