@@ -17,6 +17,9 @@ jest.mock('./src/platform/downloader', () =>
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/testing/push'));
 jest.mock('./src/platform/systemUi', () => jest.requireActual('./src/platform/testing/systemUi'));
 jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/testing/links'));
+jest.mock('./src/platform/offlineStart', () =>
+  jest.requireActual('./src/platform/testing/offlineStart'),
+);
 jest.mock('./src/platform/storeReview', () =>
   jest.requireActual('./src/platform/testing/storeReview'),
 );

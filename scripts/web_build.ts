@@ -15,6 +15,9 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
+import { PRECOMPRESSED, SERVICE_WORKER_FILE } from '../school-service/src/files/web_build_files';
+import { finishWebExport } from './web_finish';
+
 export const repoRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(repoRoot, 'dist');
 
@@ -62,13 +65,13 @@ export interface BuildOptions {
 }
 
 /**
- * Runs `expo export -p web` against the demo service at `origin` and returns the folder that now
- * holds the build (`webBuildDir`).
+ * Runs `expo export -p web` against the demo service at `origin`, finishes it (web_finish.ts)
+ * and returns the folder that now holds the build (`webBuildDir`).
  *
  * Several journey runs may share this checkout, and `expo export` empties its output folder
  * first, which would pull the app from under a run in progress. So the export goes to a staging
- * folder and is then moved into place file by file, index.html last; earlier builds' hashed
- * files stay a while for pages that loaded an earlier index.html.
+ * folder and is then moved into place file by file, index.html and the service worker last;
+ * earlier builds' hashed files stay a while for pages that loaded an earlier index.html.
  */
 export async function buildWeb({ origin, output, signal }: BuildOptions): Promise<string> {
   const outDir = webBuildDir(origin);
@@ -110,6 +113,7 @@ export async function buildWeb({ origin, output, signal }: BuildOptions): Promis
       const tail = captured.trimEnd().split('\n').slice(-60).join('\n');
       throw new Error(`The web export failed (exit ${String(code)}).${tail ? `\n${tail}` : ''}`);
     }
+    await finishWebExport(staging);
     publish(staging, outDir);
   } finally {
     rmSync(staging, { recursive: true, force: true });
@@ -128,10 +132,20 @@ function filesUnder(dir: string, prefix = ''): string[] {
 // Long enough for any journey run that loaded an earlier build to finish.
 const keepEarlierBuildMs = 30 * 60 * 1000;
 
+/**
+ * The order files go into place: the build's bundles and pictures first, then index.html, which
+ * names them, then the service worker, whose install fetches that index.html; each file's
+ * compressed copies just before it.
+ */
+export function publishRank(file: string): number {
+  const copy = PRECOMPRESSED.find(({ suffix }) => file.endsWith(suffix));
+  const original = copy ? file.slice(0, -copy.suffix.length) : file;
+  const place = original === SERVICE_WORKER_FILE ? 2 : original === 'index.html' ? 1 : 0;
+  return place * 2 + (copy ? 0 : 1);
+}
+
 function publish(staging: string, outDir: string): void {
-  const files = filesUnder(staging).sort(
-    (a, b) => Number(a === 'index.html') - Number(b === 'index.html'),
-  );
+  const files = filesUnder(staging).sort((a, b) => publishRank(a) - publishRank(b));
   for (const file of files) {
     const target = path.join(outDir, file);
     mkdirSync(path.dirname(target), { recursive: true });
@@ -168,6 +182,8 @@ function metroCacheDir(origin: string): string {
 const buildInputs = [
   'src',
   'assets',
+  'scripts/web_finish.ts',
+  'school-service/src/files/web_build_files.ts',
   'index.ts',
   'app.config.ts',
   'babel.config.js',

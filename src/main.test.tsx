@@ -6,12 +6,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { main, startUp } from './main';
 import { fileStore } from './platform/fileStore';
 import { seedFile } from './platform/testing/fileStore';
+import { preparedCount } from './platform/testing/offlineStart';
 import { prefs } from './Utils/common_utils';
 
 // One timeline for every start-up step, so the order between the services shows.
 const mockLog: string[] = [];
 const mockFailing = new Set<string>();
 let mockOrientation: () => Promise<void> = () => new Promise<void>(() => {});
+// Holds the preference store closed until a test lets it open.
+let mockStoreOpened: Promise<void> = Promise.resolve();
 
 function mockStep(name: string): void {
   mockLog.push(name);
@@ -45,6 +48,7 @@ jest.mock('./Utils/common_utils', () => {
     ...actual,
     openPrefs: async () => {
       mockStep('open prefs');
+      await mockStoreOpened;
       await actual.openPrefs();
     },
   };
@@ -67,6 +71,7 @@ beforeEach(() => {
   mockLog.length = 0;
   mockFailing.clear();
   mockOrientation = () => new Promise<void>(() => {}); // never settles: it must not be awaited
+  mockStoreOpened = Promise.resolve();
 });
 
 describe('start-up', () => {
@@ -119,5 +124,18 @@ describe('start-up', () => {
     expect(await screen.findByTestId('splash-screen')).toBeOnTheScreen();
     expect(mockLog).toEqual(inOrder);
     await act(async () => {});
+  });
+
+  it('keeps the app for offline starts once start-up is done, and once', async () => {
+    let open: () => void = () => {};
+    mockStoreOpened = new Promise<void>((resolve) => (open = resolve));
+    const Root = main();
+    render(<Root />);
+    await act(async () => {});
+    expect(mockLog).toContain('open prefs');
+    expect(preparedCount()).toBe(0);
+    open();
+    expect(await screen.findByTestId('splash-screen')).toBeOnTheScreen();
+    expect(preparedCount()).toBe(1);
   });
 });

@@ -8,6 +8,7 @@ import { FileUtils } from './handlers/file_handler';
 import { AppNavigator, LaterHosts } from './navigation/AppNavigator';
 import { useBrowserBack } from './navigation/browser_back';
 import { navigationRef } from './navigation/routes';
+import { offlineStart } from './platform/offlineStart';
 import { push } from './platform/push';
 import { kPrimaryColor, kStatusBar, kWhite } from './theme/app_theme';
 import { openPrefs } from './Utils/common_utils';
@@ -104,6 +105,7 @@ export function main(): ComponentType {
     // A store that cannot open leaves no session to read: the splash then leads to the login.
     () => true,
   );
+  void started.then(() => offlineStart.prepare());
   return function Root() {
     const [ready, setReady] = useState(false);
     useEffect(() => {

@@ -25,6 +25,9 @@ export const appOrigin = defaultDemoOrigin;
  * The request is made from here and its answer handed to the page, rather than continued with a
  * new address: Chromium silently retries a request whose reused connection closes without an
  * answer, which would hide a one-off "drop" fault from the app.
+ *
+ * A service worker's requests come through here too (Playwright 1.66), but not the browser's own
+ * fetch of the worker's script when it checks for an update: that goes to the real origin.
  */
 export async function routeAppOrigin(
   context: BrowserContext,
@@ -49,6 +52,16 @@ export async function routeAppOrigin(
       await route.fulfill({ response }).catch(ignoreClosedPage);
     },
   );
+}
+
+/**
+ * Takes the context's network away. Playwright's routes answer a request before Chromium's
+ * offline emulation sees it, so a routed origin would still be reached: the routes go too, after
+ * the emulation is on (so nothing slips out to the real demo origin in between).
+ */
+export async function goOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.unrouteAll({ behavior: 'wait' });
 }
 
 // A route cannot be answered once its page or context has closed; nothing is waiting for it.

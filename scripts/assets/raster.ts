@@ -1,6 +1,6 @@
 // What the picture scripts share: colours, shapes, a supersampling layer renderer and a PNG
 // writer. Kept free of randomness and dates so the scripts rebuild byte-identical files.
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 
 export type RGBA = readonly [number, number, number, number];
 export type Shape = (x: number, y: number) => boolean;
@@ -176,4 +176,56 @@ export function png(width: number, height: number, rgba: Float64Array): Buffer {
     }
   }
   return pngFromScanlines(width, height, raw);
+}
+
+/** Pixels of a PNG as straight-alpha RGBA bytes (8-bit RGB or RGBA, not interlaced). */
+export function decodePng(file: Uint8Array): { width: number; height: number; rgba: Uint8Array } {
+  const bytes = Buffer.from(file);
+  if (bytes.readUInt32BE(0) !== 0x89504e47) throw new Error('not a PNG');
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const data: Buffer[] = [];
+  for (let at = 8; at < bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('ascii', at + 4, at + 8);
+    const body = bytes.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      const [depth, colour, , , interlace] = body.subarray(8, 13);
+      channels = colour === 6 ? 4 : colour === 2 ? 3 : 0;
+      if (depth !== 8 || channels === 0 || interlace !== 0)
+        throw new Error('only 8-bit RGB or RGBA PNGs without interlacing are read');
+    } else if (type === 'IDAT') data.push(body);
+    at += length + 12;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  const rows = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    for (let x = 0; x < stride; x++) {
+      const left = x >= channels ? (rows[y * stride + x - channels] ?? 0) : 0;
+      const up = y > 0 ? (rows[(y - 1) * stride + x] ?? 0) : 0;
+      const upLeft = x >= channels && y > 0 ? (rows[(y - 1) * stride + x - channels] ?? 0) : 0;
+      let predicted = 0;
+      if (filter === 1) predicted = left;
+      else if (filter === 2) predicted = up;
+      else if (filter === 3) predicted = (left + up) >> 1;
+      else if (filter === 4) {
+        const p = left + up - upLeft;
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        predicted = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      }
+      rows[y * stride + x] = ((line[x] ?? 0) + predicted) & 255;
+    }
+  }
+  const rgba = new Uint8Array(width * height * 4);
+  for (let i = 0; i < width * height; i++) {
+    for (let c = 0; c < 3; c++) rgba[i * 4 + c] = rows[i * channels + c] ?? 0;
+    rgba[i * 4 + 3] = channels === 4 ? (rows[i * channels + 3] ?? 0) : 255;
+  }
+  return { width, height, rgba };
 }

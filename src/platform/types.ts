@@ -133,6 +133,15 @@ export interface Links {
   openInApp(url: string): Promise<void>;
 }
 
+/**
+ * Keeps the app's own files for the next start, with or without a network: the web build's
+ * service worker. A phone has its files installed and does nothing here.
+ */
+export interface OfflineStart {
+  /** Called once start-up is done; the work waits until the first screen has had the network. */
+  prepare(): void;
+}
+
 export interface StoreReview {
   isAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;

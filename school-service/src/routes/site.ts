@@ -1,8 +1,8 @@
 // The school web site (pictures, documents, uploads, Pages/…), the outside pages the app opens,
 // and the app's own web build with its single-page fallback.
 
-import { readFile, stat } from 'node:fs/promises';
-import { resolve, sep } from 'node:path';
+import { stat } from 'node:fs/promises';
+import { relative, resolve, sep } from 'node:path';
 
 import type { Hono } from 'hono';
 
@@ -29,6 +29,7 @@ import {
   watchPage,
 } from './pages';
 import { isSafeFileName } from './uploads';
+import { serveBuildFile } from './web_build';
 
 /** Paths that belong to the services and the site, never to the app's single-page fallback. */
 const RESERVED = [
@@ -145,15 +146,12 @@ export function registerSiteRoutes(app: Hono<AppEnv>, state: ServiceState): void
     if (wanted === base || wanted.startsWith(base + sep)) {
       const file = wanted === base ? resolve(base, 'index.html') : wanted;
       const info = await stat(file).catch(() => null);
-      if (info?.isFile()) {
-        const bytes = await readFile(file);
-        const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=300';
-        return bytesReply(c, bytes, contentTypeOf(file), { 'Cache-Control': cache });
-      }
+      if (info?.isFile()) return serveBuildFile(c, file, info, relative(base, file));
     }
-    const index = await readFile(resolve(base, 'index.html')).catch(() => null);
-    if (!index) return notFound(c);
-    return bytesReply(c, index, 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
+    // The app's own addresses (a reload of …/#/ClassWork, a bookmarked path) open the app.
+    const index = resolve(base, 'index.html');
+    const info = await stat(index).catch(() => null);
+    return info?.isFile() ? serveBuildFile(c, index, info, 'index.html') : notFound(c);
   };
 
   app.get('*', async (c) => {

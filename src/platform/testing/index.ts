@@ -6,6 +6,7 @@ import * as fileViewer from './fileViewer';
 import * as imageEditor from './imageEditor';
 import * as imagePicker from './imagePicker';
 import * as links from './links';
+import * as offlineStart from './offlineStart';
 import * as preferences from './preferences';
 import * as push from './push';
 import * as shareSheet from './shareSheet';
@@ -22,6 +23,7 @@ const doubles: { resetDouble(): void | Promise<void> }[] = [
   imageEditor,
   imagePicker,
   links,
+  offlineStart,
   preferences,
   push,
   shareSheet,
