@@ -8,10 +8,13 @@
 //     never reject: 'success' when the reply is a 200 whose "msg" text contains "SUCCESS",
 //     'refused' (with the "msg" text) for any other JSON reply, 'error' for no connection, another
 //     status or a body that is not JSON.
+//     The body goes out through XMLHttpRequest so that `onProgress` hears how much has gone (the
+//     bytes are those a fetch would send); a connection idle for the set time fails as 'error'.
 //   runUpload(send, messages, options?)               → Promise<boolean>
 //     Shows the modal spinner, awaits `send`, closes the spinner on every path (also when `send`
 //     throws, and at once when options.isMounted turns false, i.e. the screen is gone), then shows
-//     the screen's message for the outcome unless the screen is gone. True only on success.
+//     the screen's message for the outcome unless the screen is gone. True only on success. What
+//     `send` reports through its argument turns the spinner into "Uploading… 42 %" with a bar.
 //   kAttachmentUploadMessages (chat, message to many, broadcast), kNoticeUploadMessages,
 //   kStudentPhotoUploadMessages: the messages of each kind of uploader.
 //   uploadFileToFTP(userID, content, fileName, messages?, options?) and
@@ -22,7 +25,12 @@
 import { kSuccessColor } from '../theme/app_theme';
 import { showProgress } from '../UI/hosts/progress';
 import { uShowSnackBar } from '../Utils/common_utils';
-import { Api, decodeOkJson, msgText, sendJsonPost } from './api_handler';
+import { Api, decodeOkJson, msgText, sendJsonPost, type UploadProgress } from './api_handler';
+
+/** Hears how much of an upload's body has gone out. */
+export type OnUploadProgress = (progress: UploadProgress) => void;
+
+export const kUploadingLabel = 'Uploading…';
 
 export type UploadReply =
   { outcome: 'success'; msg: string } | { outcome: 'refused'; msg: string } | { outcome: 'error' };
@@ -59,9 +67,13 @@ export interface UploadOptions {
   isMounted?: () => boolean;
 }
 
-async function judge(url: string, body: Record<string, string>): Promise<UploadReply> {
+async function judge(
+  url: string,
+  body: Record<string, string>,
+  onProgress: OnUploadProgress,
+): Promise<UploadReply> {
   try {
-    const decoded = decodeOkJson(await sendJsonPost(url, body));
+    const decoded = decodeOkJson(await sendJsonPost(url, body, { onUploadProgress: onProgress }));
     const msg = msgText(decoded);
     return msg.includes('SUCCESS') ? { outcome: 'success', msg } : { outcome: 'refused', msg };
   } catch {
@@ -69,12 +81,15 @@ async function judge(url: string, body: Record<string, string>): Promise<UploadR
   }
 }
 
+const ignoreProgress: OnUploadProgress = () => undefined;
+
 export function sendFileUpload(
   userID: string,
   imgData: string,
   fName: string,
+  onProgress: OnUploadProgress = ignoreProgress,
 ): Promise<UploadReply> {
-  return judge(Api.uploadFileToFTP(), { userID, imgData, fName });
+  return judge(Api.uploadFileToFTP(), { userID, imgData, fName }, onProgress);
 }
 
 export function sendStudentPhotoUpload(
@@ -82,25 +97,28 @@ export function sendStudentPhotoUpload(
   imgData: string,
   fName: string,
   studentID: string,
+  onProgress: OnUploadProgress = ignoreProgress,
 ): Promise<UploadReply> {
-  return judge(Api.uploadStudentPhoto(), { userID, imgData, fName, studentID });
+  return judge(Api.uploadStudentPhoto(), { userID, imgData, fName, studentID }, onProgress);
 }
 
 // How often a running upload looks whether its screen is still there.
 const kGoneCheckMs = 250;
 
 export async function runUpload(
-  send: () => Promise<UploadReply>,
+  send: (onProgress: OnUploadProgress) => Promise<UploadReply>,
   messages: UploadMessages,
   { isMounted = () => true }: UploadOptions = {},
 ): Promise<boolean> {
-  const close = showProgress();
+  const close = showProgress({ label: kUploadingLabel });
   const watch = setInterval(() => {
     if (!isMounted()) close();
   }, kGoneCheckMs);
   let reply: UploadReply;
   try {
-    reply = await send();
+    reply = await send(({ sent, total }) => {
+      if (total !== undefined) close.report(sent, total);
+    });
   } catch {
     reply = { outcome: 'error' };
   } finally {
@@ -135,7 +153,10 @@ export function uploadFileToFTP(
   messages: UploadMessages = kAttachmentUploadMessages,
   options: UploadOptions = {},
 ): Promise<boolean> {
-  const send = content === '' ? refusedEmpty : () => sendFileUpload(userID, content, fileName);
+  const send =
+    content === ''
+      ? refusedEmpty
+      : (onProgress: OnUploadProgress) => sendFileUpload(userID, content, fileName, onProgress);
   return runUpload(send, messages, options);
 }
 
@@ -150,6 +171,7 @@ export function uploadStudentPhoto(
   const send =
     content === ''
       ? refusedEmpty
-      : () => sendStudentPhotoUpload(userID, content, fileName, studentID);
+      : (onProgress: OnUploadProgress) =>
+          sendStudentPhotoUpload(userID, content, fileName, studentID, onProgress);
   return runUpload(send, messages, options);
 }
