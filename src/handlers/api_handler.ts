@@ -368,7 +368,7 @@ async function readText(response: Response, watch: IdleWatch): Promise<string> {
  */
 function sendWithProgress(
   url: string,
-  init: { method: string; headers: Record<string, string>; body: string },
+  init: { method: string; headers: Record<string, string>; body: string | Blob },
   watch: IdleWatch,
   onUploadProgress: (progress: UploadProgress) => void,
 ): Promise<HttpReply> {
@@ -410,8 +410,8 @@ function sendWithProgress(
 /**
  * Sends one School service or Marks-entry request and reads its whole reply, under the
  * inactivity clock: no byte up or down for `cIdleTimeoutSeconds` fails it as a dropped connection
- * does, and a reply that comes later is dropped. With `onUploadProgress` the body goes through
- * XMLHttpRequest and its progress is reported.
+ * does, and a reply that comes later is dropped. With `onUploadProgress` the body (a text or a
+ * Blob) goes through XMLHttpRequest and its progress is reported.
  */
 export async function serviceRequest(
   url: string,
@@ -421,7 +421,7 @@ export async function serviceRequest(
   const watch = watchIdle(kIdleTimeoutMs, init.signal ?? undefined);
   try {
     if (onUploadProgress !== undefined) {
-      const body = typeof init.body === 'string' ? init.body : '';
+      const body = typeof init.body === 'string' || init.body instanceof Blob ? init.body : '';
       const request = { method: init.method, headers: init.headers ?? {}, body };
       return await watch.guard(sendWithProgress(url, request, watch, onUploadProgress));
     }
@@ -452,28 +452,18 @@ export function sendGet(url: string, options: RequestOptions = {}): Promise<Http
   return serviceRequest(url, { method: 'GET', signal: options.signal });
 }
 
-/**
- * A POST with a JSON body. The attendance save sends "application/json" without a charset.
- * `onUploadProgress` (the uploads) reports how much of the body has gone out.
- */
+/** A POST with a JSON body. The attendance save sends "application/json" without a charset. */
 export function sendJsonPost(
   url: string,
   body: unknown,
-  options: RequestOptions & {
-    contentType?: string;
-    onUploadProgress?: (progress: UploadProgress) => void;
-  } = {},
+  options: RequestOptions & { contentType?: string } = {},
 ): Promise<HttpReply> {
-  return serviceRequest(
-    url,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': options.contentType ?? kJsonContentType },
-      body: JSON.stringify(body),
-      signal: options.signal,
-    },
-    { onUploadProgress: options.onUploadProgress },
-  );
+  return serviceRequest(url, {
+    method: 'POST',
+    headers: { 'Content-Type': options.contentType ?? kJsonContentType },
+    body: JSON.stringify(body),
+    signal: options.signal,
+  });
 }
 
 /** The body as JSON; throws when it is not. */

@@ -8,7 +8,12 @@ import { progressStore } from '../UI/hosts/progress';
 import { snackBarStore } from '../UI/hosts/snack_bar';
 import { Api, getJson, postJson, requestData, sendGet, sendJsonPost } from './api_handler';
 import { kIdleTimeoutMs } from './idle_watch';
-import { kAttachmentUploadMessages, sendFileUpload, uploadFileToFTP } from './upload_handler';
+import {
+  jsonUploadBody,
+  kAttachmentUploadMessages,
+  sendFileUpload,
+  uploadFileToFTP,
+} from './upload_handler';
 
 const url = Api.getDashData();
 
@@ -271,7 +276,7 @@ describe('an upload', () => {
 
   // The uploads' request must stay the one the School service takes: only the client differs.
   it.each(['web', 'android'] as const)(
-    'sends on %s the method, address, headers and body a fetch would',
+    'sends on %s the method, address, headers and body a fetch of the JSON would',
     async (os) => {
       Platform.OS = os;
       const inits: RequestInit[] = [];
@@ -281,10 +286,11 @@ describe('an upload', () => {
         if (init) inits.push(init);
         return new Response('{}');
       }) as typeof fetch;
-      const body = { userID: '57', imgData: 'QUJD', fName: 'Plan "B" é.pdf' };
-      await sendJsonPost(Api.uploadFileToFTP(), body);
-      const sending = sendJsonPost(Api.uploadFileToFTP(), body, { onUploadProgress: () => {} });
-      xhr().answer(200, '{}');
+      const fName = 'Plan "B" é.pdf';
+      await sendJsonPost(Api.uploadFileToFTP(), { userID: '57', imgData: 'QUJD', fName });
+      const sending = sendFileUpload('57', 'QUJD', fName);
+      await jest.advanceTimersByTimeAsync(0);
+      xhr().answer(200, '{"msg":"SUCCESS"}');
       await sending;
       const [viaFetch] = inits;
       expect(xhr().sent).toEqual({
@@ -295,4 +301,22 @@ describe('an upload', () => {
       });
     },
   );
+
+  it('sends a Base64 Blob (the web’s) as the very bytes of the JSON text', async () => {
+    const members = [
+      ['userID', '57'],
+      ['imgData', 'QUJD+/8='],
+      ['fName', 'Plan "B" é.pdf'],
+      ['studentID', '5001'],
+    ] as const;
+    const asText = jsonUploadBody(members);
+    const asBlob = jsonUploadBody(
+      members.map(([k, v]) => [k, k === 'imgData' ? new Blob([v]) : v] as const),
+    );
+    expect(asText).toBe(JSON.stringify(Object.fromEntries(members)));
+    expect(asBlob).toBeInstanceOf(Blob);
+    expect(Buffer.from(await (asBlob as Blob).arrayBuffer())).toEqual(
+      Buffer.from(asText as string, 'utf8'),
+    );
+  });
 });

@@ -13,6 +13,7 @@ interface ProgressEventLike {
 const kNoProgress: ProgressEventLike = { loaded: 0, total: 0, lengthComputable: false };
 
 function byteLength(body: unknown): number {
+  if (body instanceof Blob) return body.size;
   return typeof body === 'string' ? new TextEncoder().encode(body).length : 0;
 }
 
@@ -79,7 +80,7 @@ export class XhrOverFetch {
       const response = await fetch(this.url, {
         method: this.method,
         headers: { ...this.headers },
-        body: typeof body === 'string' ? body : undefined,
+        body: typeof body === 'string' || body instanceof Blob ? body : undefined,
         signal: this.controller.signal,
       });
       if (this.ended) return;
