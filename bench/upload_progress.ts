@@ -20,10 +20,21 @@
 //                          anchor: the browser's first progress event. Target ≤ 1 s.
 //   updates per second     drawn changes of the bar while the body goes out; anchor: the
 //                          browser's progress events per second. Target ≥ 2.
-//   peak memory            the renderer's peak resident set (VmHWM, reset through clear_refs just
-//                          before the file is picked) above its resident set then, against the
-//                          file's size: reading it as Base64, the JSON body and the send. Target:
-//                          ≤ 2.5 × the file, what reading the Base64 alone was allowed.
+//   peak memory            the page's (renderer's) peak resident set (VmHWM, reset through
+//                          clear_refs just before the file is picked) above its resident set then,
+//                          against the file's size: reading it as Base64, the body and the send.
+//                          Target: ≤ 2.5 × the file, what reading the Base64 alone was allowed.
+//                          The same over every Chromium process is printed too: on the web the
+//                          body is a Blob, whose bytes the browser process keeps while it sends.
+//                          Each also less what a 4 kB upload costs (the sheet, the new bubble).
+//
+// For the record, in a bare page (10 MB file, 13.3 MB body, the same measure): the body as one
+// JSON text sent by fetch, as the app did before, rose by 9.7 to 10.4 × the file; the same text
+// through XMLHttpRequest by 12.3 to 13.4 ×; the Base64 read whole, then a Blob of the JSON, 4.5
+// to 4.8 ×; the Blob built a piece at a time (the app now) 1.6 to 4.4 ×, varying from browser to
+// browser. A Blob's bytes alone cost the page 2 to 2.6 times their size while Chromium takes them
+// over, whatever the size of its parts (16 kB to 14 MB tried), so no Base64 body of the file can
+// be sent from the page for less than about 2.7 × the file.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -33,7 +44,7 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from '@play
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { streamAppOrigin } from '../e2e/support/fixtures';
 import { TEACHER_MOBILE } from '../school-service/src/seed/logins';
-import { kb, MB, median, option, renderers, status } from './support/common';
+import { browserProcesses, kb, MB, median, option, renderers, status } from './support/common';
 import {
   appOrigin,
   ensureWebBuild,
@@ -60,7 +71,7 @@ const instrument = `
   XMLHttpRequest.prototype.send = function (body) {
     if (this.__address.includes('/UploadFileToFTP')) {
       u.sendAt = performance.now();
-      u.bodyLength = typeof body === 'string' ? body.length : 0;
+      u.bodyLength = body instanceof Blob ? body.size : typeof body === 'string' ? body.length : 0;
       this.upload.addEventListener('progress', (e) => u.reports.push([performance.now(), e.loaded]));
       this.addEventListener('loadend', () => (u.doneAt = performance.now()));
     }
@@ -102,6 +113,9 @@ interface Figures {
   peakRise: number;
   /** The same for a file of a few kilobytes: what every upload costs, whatever its size. */
   fixedRise: number;
+  /** The same two over every process of the browser (where the body's Blob is kept). */
+  allRise: number;
+  allFixedRise: number;
 }
 
 async function openConversation(page: Page): Promise<void> {
@@ -129,7 +143,7 @@ async function uploadOnce(
   cdp: CDPSession,
   profileDir: string,
   file: string,
-): Promise<{ rise: number; seconds: number }> {
+): Promise<{ rise: number; allRise: number; seconds: number }> {
   await page.evaluate('window.__upload.reports = []; window.__upload.drawn = [];');
   const sent = page.getByTestId('sent-bubble').filter({ hasText: 'Attachment' });
   const before = await sent.count();
@@ -139,7 +153,8 @@ async function uploadOnce(
   const picked = await chooser;
 
   await cdp.send('HeapProfiler.collectGarbage');
-  const pids = renderers(profileDir);
+  const pagePids = new Set(renderers(profileDir));
+  const pids = browserProcesses(profileDir);
   const start = new Map<number, number>();
   for (const pid of pids) {
     writeFileSync(`/proc/${pid}/clear_refs`, '5');
@@ -150,10 +165,15 @@ async function uploadOnce(
   await sent.nth(before).waitFor({ timeout: 0 });
   const seconds = (Date.now() - began) / 1000;
   let rise = 0;
-  for (const pid of pids) rise += Math.max(0, kb(status(pid), 'VmHWM') - (start.get(pid) ?? 0));
+  let allRise = 0;
+  for (const pid of pids) {
+    const grew = Math.max(0, kb(status(pid), 'VmHWM') - (start.get(pid) ?? 0));
+    allRise += grew;
+    if (pagePids.has(pid)) rise += grew;
+  }
   // The spinner of the message send that follows has closed before the next pick.
   await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
-  return { rise, seconds };
+  return { rise, allRise, seconds };
 }
 
 async function runOnce(file: string, small: string, serviceOrigin: string): Promise<Figures> {
@@ -185,8 +205,8 @@ async function runOnce(file: string, small: string, serviceOrigin: string): Prom
     // A small file first, twice: the first warms up what any upload runs (the sheet, the picker,
     // the request, the new bubble), the second measures what that costs at the peak on its own.
     await uploadOnce(page, cdp, profileDir, small);
-    const fixedRise = (await uploadOnce(page, cdp, profileDir, small)).rise;
-    const { rise: peakRise, seconds } = await uploadOnce(page, cdp, profileDir, file);
+    const fixed = await uploadOnce(page, cdp, profileDir, small);
+    const big = await uploadOnce(page, cdp, profileDir, file);
     const seen = (await page.evaluate('window.__upload')) as Seen;
     if (seen.sendAt === null || seen.doneAt === null) throw new Error('the upload was not seen');
     const sendAt = seen.sendAt;
@@ -195,14 +215,16 @@ async function runOnce(file: string, small: string, serviceOrigin: string): Prom
     const drawn = seen.drawn.filter(([t]) => t <= lastReport).map(([t]) => t);
     const reports = seen.reports.map(([t]) => t);
     return {
-      seconds,
+      seconds: big.seconds,
       bodyBytes: seen.bodyLength,
       firstShownS: ((seen.drawn[0]?.[0] ?? Number.NaN) - sendAt) / 1000,
       firstReportS: ((reports[0] ?? Number.NaN) - sendAt) / 1000,
       shownPerS: perSecond(drawn),
       reportsPerS: perSecond(reports),
-      peakRise,
-      fixedRise,
+      peakRise: big.rise,
+      fixedRise: fixed.rise,
+      allRise: big.allRise,
+      allFixedRise: fixed.allRise,
     };
   } finally {
     await context?.close();
@@ -233,7 +255,8 @@ async function main(): Promise<void> {
       console.log(
         `  run ${i + 1}: ${figures.seconds.toFixed(1)} s for a ${mb(figures.bodyBytes)} request;` +
           ` first shown ${figures.firstShownS.toFixed(2)} s, ${figures.shownPerS.toFixed(1)} updates/s,` +
-          ` peak +${mb(figures.peakRise)} (+${mb(figures.fixedRise)} for a 4 kB file)`,
+          ` page peak +${mb(figures.peakRise)} (+${mb(figures.fixedRise)} for a 4 kB file),` +
+          ` all processes +${mb(figures.allRise)} (+${mb(figures.allFixedRise)})`,
       );
     }
   } finally {
@@ -265,6 +288,13 @@ async function main(): Promise<void> {
   console.log(
     `  ${'  less a 4 kB upload'.padEnd(24)}${`${netRatio.toFixed(2)} ×`.padStart(12)}` +
       `${mb(sizeBytes).padStart(14)}   what grows with the file`,
+  );
+  const allRatio = m((f) => f.allRise) / sizeBytes;
+  const allNet = m((f) => f.allRise - f.allFixedRise) / sizeBytes;
+  console.log(
+    `  ${'whole browser / file'.padEnd(24)}${`${allRatio.toFixed(2)} ×`.padStart(12)}` +
+      `${mb(sizeBytes).padStart(14)}   every Chromium process (the body's Blob lives in the` +
+      ` browser process); ${allNet.toFixed(2)} × less a 4 kB upload`,
   );
 }
 

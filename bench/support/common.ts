@@ -75,14 +75,17 @@ export function kb(text: string, key: string): number {
   return Number(new RegExp(`${key}:\\s+(\\d+)`).exec(text)?.[1] ?? '0') * 1024;
 }
 
-/** The renderer processes of the browser that uses `profileDir`. */
-export function renderers(profileDir: string): number[] {
+/**
+ * The processes of the browser that uses `profileDir` (the browser, its GPU, network and other
+ * utilities, its renderers), or only its renderers.
+ */
+export function browserProcesses(profileDir: string, only?: 'renderer'): number[] {
   const out: number[] = [];
   for (const entry of readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
     try {
       const args = readFileSync(`/proc/${entry}/cmdline`, 'utf8');
-      if (!args.includes('--type=renderer')) continue;
+      if (only === 'renderer' && !args.includes('--type=renderer')) continue;
       let ours = args.includes(profileDir);
       for (let p = parentOf(Number(entry)), hops = 0; !ours && p > 1 && hops < 6; hops++) {
         ours = readFileSync(`/proc/${p}/cmdline`, 'utf8').includes(profileDir);
@@ -94,4 +97,9 @@ export function renderers(profileDir: string): number[] {
     }
   }
   return out;
+}
+
+/** The renderer processes of the browser that uses `profileDir`. */
+export function renderers(profileDir: string): number[] {
+  return browserProcesses(profileDir, 'renderer');
 }

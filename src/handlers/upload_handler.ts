@@ -8,8 +8,9 @@
 //     never reject: 'success' when the reply is a 200 whose "msg" text contains "SUCCESS",
 //     'refused' (with the "msg" text) for any other JSON reply, 'error' for no connection, another
 //     status or a body that is not JSON.
-//     The body goes out through XMLHttpRequest so that `onProgress` hears how much has gone (the
-//     bytes are those a fetch would send); a connection idle for the set time fails as 'error'.
+//     The body goes out through XMLHttpRequest so that `onProgress` hears how much has gone; its
+//     bytes are JSON.stringify's of the members, sent from a Blob on the web (`jsonUploadBody`).
+//     A connection idle for the set time fails as 'error'.
 //   runUpload(send, messages, options?)               → Promise<boolean>
 //     Shows the modal spinner, awaits `send`, closes the spinner on every path (also when `send`
 //     throws, and at once when options.isMounted turns false, i.e. the screen is gone), then shows
