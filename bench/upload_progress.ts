@@ -33,8 +33,8 @@
 // through XMLHttpRequest by 12.3 to 13.4 ×; the Base64 read whole, then a Blob of the JSON, 4.5
 // to 4.8 ×; the Blob built a piece at a time (the app now) 1.6 to 4.4 ×, varying from browser to
 // browser. A Blob's bytes alone cost the page 2 to 2.6 times their size while Chromium takes them
-// over, whatever the size of its parts (16 kB to 14 MB tried), so no Base64 body of the file can
-// be sent from the page for less than about 2.7 × the file.
+// over, whatever the size of its parts (16 kB to 14 MB tried): none of the ways tried sends a
+// Base64 body of the file from the page for less than about 2.7 × the file.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
