@@ -2,6 +2,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { resetPlatformDoubles } from './src/platform/testing';
+import { XhrOverFetch } from './src/testing/xhr_over_fetch';
 import { openPrefs } from './src/Utils/common_utils';
 
 jest.mock('./src/platform/preferences', () =>
@@ -53,6 +54,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// Jest's environment has no XMLHttpRequest; the uploads' one goes through the tests' fetch.
+global.XMLHttpRequest = XhrOverFetch as unknown as typeof XMLHttpRequest;
 
 // Waits end as soon as the screen shows what they look for; the limit only matters on a busy machine.
 configure({ asyncUtilTimeout: 5_000 });

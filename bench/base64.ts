@@ -20,7 +20,7 @@
 // each way in a browser of its own; the renderer's peak resident set (VmHWM, reset through /proc/<pid>/clear_refs just
 // before) above its resident set before the read, with the result kept alive until the peak is
 // read. Targets: the app within 2× the anchor's time and within 2.5× the file's size in memory.
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -28,7 +28,16 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
-import { bundleForPage, median, MB, option, parentOf, servePage } from './support/common';
+import {
+  bundleForPage,
+  kb,
+  median,
+  MB,
+  option,
+  renderers,
+  servePage,
+  status,
+} from './support/common';
 
 const sizeBytes = Math.round(option('--mb', 10) * MB);
 const timedRuns = 7;
@@ -102,37 +111,6 @@ async function writeRandom(path, size) {
 
 Object.assign(window, { base64Bench: { read, writeRandom, hasToBase64: typeof nativeToBase64 === 'function' } });
 `;
-
-// ---- The renderer's memory, from /proc ------------------------------------------------------------
-
-function status(pid: number): string {
-  return readFileSync(`/proc/${pid}/status`, 'utf8');
-}
-
-function kb(text: string, key: string): number {
-  return Number(new RegExp(`${key}:\\s+(\\d+)`).exec(text)?.[1] ?? '0') * 1024;
-}
-
-/** The renderer processes of the browser that uses `profileDir`. */
-function renderers(profileDir: string): number[] {
-  const out: number[] = [];
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const args = readFileSync(`/proc/${entry}/cmdline`, 'utf8');
-      if (!args.includes('--type=renderer')) continue;
-      let ours = args.includes(profileDir);
-      for (let p = parentOf(Number(entry)), hops = 0; !ours && p > 1 && hops < 6; hops++) {
-        ours = readFileSync(`/proc/${p}/cmdline`, 'utf8').includes(profileDir);
-        p = parentOf(p);
-      }
-      if (ours) out.push(Number(entry));
-    } catch {
-      // The process ended while we looked.
-    }
-  }
-  return out;
-}
 
 // ---- Runs -----------------------------------------------------------------------------------------
 

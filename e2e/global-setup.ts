@@ -1,14 +1,28 @@
-// Builds the web export once for the whole run, so the journeys test the current code.
-// E2E_SKIP_BUILD=1 reuses dist/ when it is a journey build newer than every source change.
-import { buildWeb, defaultDemoOrigin, isBuildCurrent } from '../scripts/web_build';
+// Builds the web export once for the whole run, so the journeys test the current code. It is a
+// build of their own (`journeyBuildSettings`: a short idle time-out), beside the demo's.
+// E2E_SKIP_BUILD=1 reuses it when it is newer than every source change.
+import path from 'node:path';
+
+import {
+  buildWeb,
+  defaultDemoOrigin,
+  isBuildCurrent,
+  journeyBuildSettings,
+  repoRoot,
+  webBuildDir,
+} from '../scripts/web_build';
 
 export default async function globalSetup(): Promise<void> {
-  if (process.env.E2E_SKIP_BUILD === '1' && isBuildCurrent(defaultDemoOrigin)) {
-    console.log('e2e: reusing the web build in dist/');
+  const dir = path.relative(repoRoot, webBuildDir(defaultDemoOrigin, journeyBuildSettings));
+  if (
+    process.env.E2E_SKIP_BUILD === '1' &&
+    isBuildCurrent(defaultDemoOrigin, journeyBuildSettings)
+  ) {
+    console.log(`e2e: reusing the web build in ${dir}/`);
     return;
   }
   const started = Date.now();
   console.log('e2e: building the web app…');
-  await buildWeb({ origin: defaultDemoOrigin, output: 'capture' });
+  await buildWeb({ origin: defaultDemoOrigin, settings: journeyBuildSettings, output: 'capture' });
   console.log(`e2e: web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

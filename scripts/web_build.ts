@@ -38,17 +38,41 @@ export function demoBuildEnv(origin: string): Record<string, string> {
   };
 }
 
-function originLabel(origin: string): string {
-  return origin.replace(/^https?:\/\//, '').replace(/[^a-z0-9]+/gi, '-');
+/** What a build may set beyond its addresses. Left out, the app's defaults hold. */
+export interface BuildSettings {
+  /** EXPO_PUBLIC_IDLE_TIMEOUT_SECONDS: how long a transfer may go without a byte. */
+  idleTimeoutSeconds?: number;
 }
 
 /**
- * Where the build for `origin` lives: dist/ for the default origin (the journeys and a plain
- * `npm run demo`), a folder of its own inside dist/ for another port, so that a demo on another
- * port and a journey run never overwrite each other's build.
+ * The journeys' build: a stalled request fails after 5 s rather than the app's 30, so a journey
+ * can wait for it. Long enough for every reply of a loaded machine, and for the longest delay a
+ * journey orders (2.5 s).
  */
-export function webBuildDir(origin: string): string {
-  return origin === defaultDemoOrigin ? distDir : path.join(distDir, originLabel(origin));
+export const journeyBuildSettings: BuildSettings = { idleTimeoutSeconds: 5 };
+
+function settingsEnv(settings: BuildSettings): Record<string, string> {
+  return settings.idleTimeoutSeconds === undefined
+    ? {}
+    : { EXPO_PUBLIC_IDLE_TIMEOUT_SECONDS: String(settings.idleTimeoutSeconds) };
+}
+
+function originLabel(origin: string, settings: BuildSettings = {}): string {
+  const label = origin.replace(/^https?:\/\//, '').replace(/[^a-z0-9]+/gi, '-');
+  return settings.idleTimeoutSeconds === undefined
+    ? label
+    : `${label}-idle-${settings.idleTimeoutSeconds}s`;
+}
+
+/**
+ * Where the build for `origin` lives: dist/ for the default origin (a plain `npm run demo`), a
+ * folder of its own inside dist/ for another port or other settings (the journeys' build), so
+ * that a demo and a journey run never overwrite each other's build.
+ */
+export function webBuildDir(origin: string, settings: BuildSettings = {}): string {
+  return origin === defaultDemoOrigin && settings.idleTimeoutSeconds === undefined
+    ? distDir
+    : path.join(distDir, originLabel(origin, settings));
 }
 
 // Written after a successful export; lets the journeys tell a build of theirs from a stale one.
@@ -58,6 +82,7 @@ function stampFile(dir: string): string {
 
 export interface BuildOptions {
   origin: string;
+  settings?: BuildSettings;
   /** "inherit" shows Expo's progress; "capture" keeps it quiet and puts it in the error on failure. */
   output: 'inherit' | 'capture';
   /** Lets a caller stop the build (Ctrl-C during `npm run demo`). */
@@ -73,8 +98,13 @@ export interface BuildOptions {
  * folder and is then moved into place file by file, index.html and the service worker last;
  * earlier builds' hashed files stay a while for pages that loaded an earlier index.html.
  */
-export async function buildWeb({ origin, output, signal }: BuildOptions): Promise<string> {
-  const outDir = webBuildDir(origin);
+export async function buildWeb({
+  origin,
+  settings = {},
+  output,
+  signal,
+}: BuildOptions): Promise<string> {
+  const outDir = webBuildDir(origin, settings);
   const stagingRoot = path.join(distDir, '.staging');
   // Left behind by a build that was killed outright.
   if (existsSync(stagingRoot)) {
@@ -85,13 +115,14 @@ export async function buildWeb({ origin, output, signal }: BuildOptions): Promis
   const cli = require.resolve('expo/bin/cli', { paths: [repoRoot] });
   const env = { ...process.env };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  Object.assign(env, demoBuildEnv(origin), {
+  Object.assign(env, demoBuildEnv(origin), settingsEnv(settings), {
     EXPO_NO_DOTENV: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
     // Metro's transform cache does not notice a changed EXPO_PUBLIC_* value and would keep the
-    // address of an earlier build; a cache of its own per origin keeps rebuilds quick and right.
-    TMPDIR: metroCacheDir(origin),
+    // address of an earlier build; a cache of its own per origin and settings keeps rebuilds
+    // quick and right.
+    TMPDIR: metroCacheDir(origin, settings),
   });
   // Sources changed while Metro runs may be missing from the bundle: the stamp counts from here.
   const startedAt = Date.now();
@@ -118,7 +149,7 @@ export async function buildWeb({ origin, output, signal }: BuildOptions): Promis
   } finally {
     rmSync(staging, { recursive: true, force: true });
   }
-  writeFileSync(stampFile(outDir), JSON.stringify({ origin, builtAt: startedAt }));
+  writeFileSync(stampFile(outDir), JSON.stringify({ origin, settings, builtAt: startedAt }));
   return outDir;
 }
 
@@ -172,8 +203,8 @@ function removeIfOlderThan(file: string, ageMs: number): void {
   }
 }
 
-function metroCacheDir(origin: string): string {
-  const dir = path.join(os.tmpdir(), 'halvern-web-build', originLabel(origin));
+function metroCacheDir(origin: string, settings: BuildSettings): string {
+  const dir = path.join(os.tmpdir(), 'halvern-web-build', originLabel(origin, settings));
   mkdirSync(dir, { recursive: true });
   return dir;
 }
@@ -203,12 +234,12 @@ function newestChange(entry: string): number {
 }
 
 /**
- * True when `webBuildDir(origin)` holds an export made by `buildWeb` for `origin` after the last
- * change to the app's sources. A `npm run build:web` made since then does not count: its
- * settings are unknown.
+ * True when `webBuildDir(origin, settings)` holds an export made by `buildWeb` for `origin` and
+ * `settings` after the last change to the app's sources. A `npm run build:web` made since then
+ * does not count: its settings are unknown.
  */
-export function isBuildCurrent(origin: string): boolean {
-  const dir = webBuildDir(origin);
+export function isBuildCurrent(origin: string, settings: BuildSettings = {}): boolean {
+  const dir = webBuildDir(origin, settings);
   const index = path.join(dir, 'index.html');
   if (!existsSync(stampFile(dir)) || !existsSync(index)) return false;
   let stamp: unknown;
@@ -218,8 +249,9 @@ export function isBuildCurrent(origin: string): boolean {
     return false;
   }
   if (typeof stamp !== 'object' || stamp === null) return false;
-  const { origin: builtFor, builtAt } = stamp as Record<string, unknown>;
+  const { origin: builtFor, settings: builtWith, builtAt } = stamp as Record<string, unknown>;
   if (builtFor !== origin || typeof builtAt !== 'number') return false;
+  if (JSON.stringify(builtWith ?? {}) !== JSON.stringify(settings)) return false;
   if (statSync(index).mtimeMs > statSync(stampFile(dir)).mtimeMs) return false;
   const newestInput = Math.max(...buildInputs.map((p) => newestChange(path.join(repoRoot, p))));
   return newestInput <= builtAt;

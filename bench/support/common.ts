@@ -1,7 +1,7 @@
 // What the bench scripts share besides the web app (web_app.ts): their command-line options, the
 // median, a page of the app's own web modules served locally, and the process tree in /proc.
 import { build } from 'esbuild';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
@@ -61,4 +61,45 @@ export function parentOf(pid: number): number {
   const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
   // The name in brackets may hold spaces; the parent id is the second field after it.
   return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+}
+
+// ---- The renderer's memory, from /proc ------------------------------------------------------------
+
+/** /proc/<pid>/status. */
+export function status(pid: number): string {
+  return readFileSync(`/proc/${pid}/status`, 'utf8');
+}
+
+/** A "kB" field of /proc/<pid>/status (VmRSS, VmHWM…), in bytes. */
+export function kb(text: string, key: string): number {
+  return Number(new RegExp(`${key}:\\s+(\\d+)`).exec(text)?.[1] ?? '0') * 1024;
+}
+
+/**
+ * The processes of the browser that uses `profileDir` (the browser, its GPU, network and other
+ * utilities, its renderers), or only its renderers.
+ */
+export function browserProcesses(profileDir: string, only?: 'renderer'): number[] {
+  const out: number[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const args = readFileSync(`/proc/${entry}/cmdline`, 'utf8');
+      if (only === 'renderer' && !args.includes('--type=renderer')) continue;
+      let ours = args.includes(profileDir);
+      for (let p = parentOf(Number(entry)), hops = 0; !ours && p > 1 && hops < 6; hops++) {
+        ours = readFileSync(`/proc/${p}/cmdline`, 'utf8').includes(profileDir);
+        p = parentOf(p);
+      }
+      if (ours) out.push(Number(entry));
+    } catch {
+      // The process ended while we looked.
+    }
+  }
+  return out;
+}
+
+/** The renderer processes of the browser that uses `profileDir`. */
+export function renderers(profileDir: string): number[] {
+  return browserProcesses(profileDir, 'renderer');
 }

@@ -13,7 +13,7 @@ import {
 } from '@playwright/test';
 
 import { DEFAULT_OTP } from '../../school-service/src/seed/logins';
-import { defaultDemoOrigin, webBuildDir } from '../../scripts/web_build';
+import { defaultDemoOrigin, journeyBuildSettings, webBuildDir } from '../../scripts/web_build';
 import { SchoolServiceControl } from './service';
 import { startServiceProcess } from './service_process';
 
@@ -64,6 +64,32 @@ export async function goOffline(context: BrowserContext): Promise<void> {
   await context.unrouteAll({ behavior: 'wait' });
 }
 
+/**
+ * Sends the page's traffic for the demo origin to `serviceOrigin` through Chromium's own network
+ * stack: the request goes on with the service's address (unseen by the page) instead of being
+ * made from here. `route.fetch` above reads a whole reply before the page gets any of it, and
+ * a whole request body before it goes out, so a stalled reply would never show its headers and
+ * an upload would report no progress; and DevTools' network throttling does not reach requests
+ * answered from here. Going on through Chromium, replies and request bodies stream both ways and
+ * the throttling applies. The price is the retry that `routeAppOrigin` avoids: journeys that
+ * order a one-off "drop" keep that one.
+ */
+export async function streamAppOrigin(
+  context: BrowserContext,
+  serviceOrigin: string,
+): Promise<void> {
+  const service = new URL(serviceOrigin);
+  await context.route(
+    (url) => url.origin === appOrigin,
+    async (route) => {
+      const target = new URL(route.request().url());
+      target.protocol = service.protocol;
+      target.host = service.host;
+      await route.continue({ url: target.toString() }).catch(ignoreClosedPage);
+    },
+  );
+}
+
 // A route cannot be answered once its page or context has closed; nothing is waiting for it.
 function ignoreClosedPage(error: unknown): void {
   if (!(error instanceof Error && /closed|already handled|disposed/i.test(error.message)))
@@ -75,6 +101,11 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  /**
+   * How the page reaches the worker's service: "buffered" (`routeAppOrigin`, the default) or
+   * "streamed" (`streamAppOrigin`, for stalls, upload progress and throttling).
+   */
+  appRouting: 'buffered' | 'streamed';
   /** Resets the worker's service before each journey. */
   freshService: void;
   /** Console errors and uncaught page errors seen so far; a journey asserts on them itself. */
@@ -86,7 +117,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, provide) => {
       // not DEMO_OTP: journeys read the code from `service.otp`
-      const running = await startServiceProcess(webBuildDir(appOrigin), DEFAULT_OTP);
+      const running = await startServiceProcess(
+        webBuildDir(appOrigin, journeyBuildSettings),
+        DEFAULT_OTP,
+      );
       try {
         await provide(new SchoolServiceControl(`http://127.0.0.1:${running.port}`, DEFAULT_OTP));
       } finally {
@@ -104,8 +138,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 
-  context: async ({ context, service }, provide) => {
-    await routeAppOrigin(context, service.origin);
+  appRouting: ['buffered', { option: true }],
+
+  context: async ({ context, service, appRouting }, provide) => {
+    if (appRouting === 'streamed') await streamAppOrigin(context, service.origin);
+    else await routeAppOrigin(context, service.origin);
     await provide(context);
   },
 

@@ -8,7 +8,7 @@ export interface LoggedRequest {
   body: string;
 }
 
-export type FaultKind = 'status' | 'notJson' | 'delay' | 'drop';
+export type FaultKind = 'status' | 'notJson' | 'delay' | 'drop' | 'stall';
 
 export interface Fault {
   /** Any method when left out. */
@@ -23,7 +23,7 @@ export interface Fault {
   times?: number;
   /** How many matching requests go through untouched before the fault starts. */
   after?: number;
-  /** Replaces the standard body of a "status" or "notJson" reply. */
+  /** Replaces the standard body of a "status" or "notJson" reply; what a "stall" sends first. */
   body?: string;
 }
 

@@ -78,9 +78,29 @@ function faultReply(c: AppContext, fault: Fault): Response | null {
       // The client sees the connection end with no reply at all.
       c.env?.incoming?.socket.destroy();
       return c.body(null, 500);
+    case 'stall':
+      return stalledReply(fault.status ?? 200, fault.body ?? ' ');
     case 'delay':
       return null;
   }
+}
+
+/**
+ * The headers and the first bytes of a body that then stops, with the connection left open: what
+ * a phone sees when its connection stalls. The request is not carried out. The stream ends only
+ * when the client gives up (or the service closes).
+ */
+function stalledReply(status: number, start: string): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      // A body with a byte in it, so the headers go out at once.
+      controller.enqueue(new TextEncoder().encode(start === '' ? ' ' : start));
+    },
+  });
+  return new Response(body, {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
 }
 
 function isControlPath(path: string): boolean {

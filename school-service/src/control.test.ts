@@ -1,6 +1,8 @@
 /** @jest-environment node */
 // The request log and the fault orders that journeys use to drive failure paths, and CORS.
 
+import { request as httpRequest } from 'node:http';
+
 import { asArray, asRecord, serviceForThisFile, type HttpReply } from './testing/harness';
 
 const service = serviceForThisFile();
@@ -80,6 +82,35 @@ describe('faults', () => {
     await addFault({ path: NOTICES, kind: 'drop' });
     await expect(service.get(`${NOTICES}?nTypeID=5`)).rejects.toThrow();
     expect((await service.log()).map((e) => e.path)).toEqual([`${NOTICES}?nTypeID=5`]);
+  });
+
+  it('stall sends the headers and a first byte, then nothing, leaving the connection open', async () => {
+    await addFault({ method: 'POST', path: '/ssServices/SaveChatMessage', kind: 'stall' });
+    const { status, received, ended } = await new Promise<{
+      status: number;
+      received: string;
+      ended: boolean;
+    }>((resolve, reject) => {
+      const req = httpRequest(
+        `${service.url}/ssServices/SaveChatMessage`,
+        { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+        (res) => {
+          let received = '';
+          let ended = false;
+          res.on('data', (chunk: Buffer) => (received += chunk.toString()));
+          res.on('end', () => (ended = true));
+          // Long enough for any more of the body to come, had there been more.
+          setTimeout(() => {
+            resolve({ status: res.statusCode ?? 0, received, ended });
+            req.destroy();
+          }, 500);
+        },
+      );
+      req.on('error', reject);
+      req.end('{"msgBody":"Hello"}');
+    });
+    expect({ status, received, ended }).toEqual({ status: 200, received: ' ', ended: false });
+    expect((await service.log()).map((e) => e.path)).toEqual(['/ssServices/SaveChatMessage']);
   });
 
   it('delay holds the reply back and then answers normally', async () => {

@@ -40,13 +40,14 @@ export class RequestLog {
 export const faultSchema = z.object({
   method: z.enum(['GET', 'POST']).optional(),
   path: z.string().min(1),
-  kind: z.enum(['status', 'notJson', 'delay', 'drop']),
+  kind: z.enum(['status', 'notJson', 'delay', 'drop', 'stall']),
   status: z.number().int().min(200).max(599).optional(),
   delayMs: z.number().int().min(0).max(600_000).optional(),
   times: z.number().int().min(1).optional(),
   /** Matching requests let through untouched before the fault starts answering. */
   after: z.number().int().min(1).optional(),
-  /** Reply body for "status" and "notJson", instead of the standard one. */
+  /** Reply body for "status" and "notJson", instead of the standard one; for "stall", what is
+   * sent before the body stops (default one space, which any JSON may begin with). */
   body: z.string().optional(),
 });
 

@@ -4,7 +4,7 @@
 // or tests; the cause (status, body, decoder complaint) is not passed on, since bodies and form
 // values may hold credentials or the token.
 import { cMarksEntryBaseUrl } from '../config/settings';
-import { Api, decodeJson, serviceFetch, type HttpReply } from '../handlers/api_handler';
+import { Api, decodeJson, serviceRequest, type HttpReply } from '../handlers/api_handler';
 import {
   ClassModel,
   ExamMajorTerm,
@@ -41,10 +41,10 @@ export function formBody(fields: Pairs): string {
   return fields.map(([key, value]) => `${encodeURIComponent(key)}=${encodeValue(value)}`).join('&');
 }
 
-// Never from a cache (the shared service fetch): marks, pupils and tokens change under the app.
-async function send(url: string, init: Parameters<typeof serviceFetch>[1]): Promise<HttpReply> {
-  const response = await serviceFetch(url, init);
-  return { status: response.status, statusText: response.statusText, text: await response.text() };
+// Never from a cache, and never waiting for ever (the shared service request): marks, pupils and
+// tokens change under the app, and a stalled save must end for its spinner to close.
+function send(url: string, init: Parameters<typeof serviceRequest>[1]): Promise<HttpReply> {
+  return serviceRequest(url, init);
 }
 
 function get(url: string): Promise<HttpReply> {

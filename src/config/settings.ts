@@ -16,6 +16,13 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function positiveSeconds(value: string | undefined, fallback: number): number {
+  const text = setting(value, '');
+  if (!/^\d+(\.\d+)?$/.test(text)) return fallback;
+  const seconds = Number(text);
+  return seconds > 0 ? seconds : fallback;
+}
+
 /** The school web site; relative paths from replies are appended to it as they are. */
 export const cSiteBaseUrl = withTrailingSlash(
   setting(process.env.EXPO_PUBLIC_SITE_BASE_URL, `${demoOrigin}/`),
@@ -63,4 +70,14 @@ export const cVideoThumbnailBase = withTrailingSlash(
 export const cVideoWatchBase = setting(
   process.env.EXPO_PUBLIC_VIDEO_WATCH_BASE,
   `${demoOrigin}/demo/watch?v=`,
+);
+
+/**
+ * Seconds a School service or Marks-entry request, an upload or a download may go without a
+ * single byte moving either way before it fails as a dropped connection does. A whole number or
+ * a decimal above zero; anything else keeps the default.
+ */
+export const cIdleTimeoutSeconds = positiveSeconds(
+  process.env.EXPO_PUBLIC_IDLE_TIMEOUT_SECONDS,
+  30,
 );

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { cServiceBaseUrl, cSiteBaseUrl } from '../config/settings';
 import { ResponseModel } from '../models/response_model';
 import { textForm } from '../models/record_fields';
+import { kIdleTimeoutMs, watchIdle, type IdleWatch } from './idle_watch';
 
 type Value = string | number;
 
@@ -316,6 +317,14 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
+/** How much of a request's body has gone out; `total` is undefined when the platform cannot tell. */
+export interface UploadProgress {
+  sent: number;
+  total: number | undefined;
+}
+
+type ServiceInit = Omit<RequestInit, 'headers' | 'cache'> & { headers?: Record<string, string> };
+
 /**
  * `fetch` for every School service and Marks-entry request: the reply must not be kept by an HTTP
  * cache, since it carries the user's records and credentials in the clear and would outlive
@@ -323,12 +332,106 @@ export interface RequestOptions {
  * into an extra "_" query parameter (changing every address the services read) while its native
  * disk cache still stored the reply; there the request's "Cache-Control: no-store" keeps it out.
  */
-export function serviceFetch(
-  url: string,
-  init: Omit<RequestInit, 'headers' | 'cache'> & { headers?: Record<string, string> } = {},
-): Promise<Response> {
+export function serviceFetch(url: string, init: ServiceInit = {}): Promise<Response> {
   if (Platform.OS === 'web') return fetch(url, { ...init, cache: 'no-store' });
   return fetch(url, { ...init, headers: { ...init.headers, 'Cache-Control': 'no-store' } });
+}
+
+/** The body as text, read chunk by chunk so that every chunk restarts the inactivity clock. */
+async function readText(response: Response, watch: IdleWatch): Promise<string> {
+  const body = response.body as ReadableStream<Uint8Array> | null | undefined;
+  // A client without body streams hands the text over whole: the clock runs until it does.
+  if (body === null || body === undefined || typeof body.getReader !== 'function') {
+    return watch.guard(response.text());
+  }
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  try {
+    for (;;) {
+      const { done, value } = await watch.guard(reader.read());
+      if (done) break;
+      watch.touch();
+      text += decoder.decode(value, { stream: true });
+    }
+  } catch (error) {
+    reader.cancel().catch(() => undefined);
+    throw error;
+  }
+  return text + decoder.decode();
+}
+
+/**
+ * One request through XMLHttpRequest, which alone reports a body's upload progress on the web and
+ * on phones. The same method, headers and body as `serviceFetch` would send; each upload or
+ * download progress event, and the reply's headers, restart the inactivity clock.
+ */
+function sendWithProgress(
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string | Blob },
+  watch: IdleWatch,
+  onUploadProgress: (progress: UploadProgress) => void,
+): Promise<HttpReply> {
+  return new Promise<HttpReply>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const headers =
+      Platform.OS === 'web' ? init.headers : { ...init.headers, 'Cache-Control': 'no-store' };
+    const fail = (): void => reject(new TypeError('Network request failed'));
+    const stop = (): void => {
+      reject(watch.signal.reason);
+      xhr.abort();
+    };
+    xhr.open(init.method, url);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (event) => {
+      watch.touch();
+      onUploadProgress({
+        sent: event.loaded,
+        total: event.lengthComputable ? event.total : undefined,
+      });
+    };
+    xhr.onprogress = () => watch.touch();
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState === 2) watch.touch();
+    };
+    xhr.onload = () => {
+      watch.signal.removeEventListener('abort', stop);
+      resolve({ status: xhr.status, statusText: xhr.statusText, text: xhr.responseText });
+    };
+    xhr.onerror = fail;
+    xhr.ontimeout = fail;
+    xhr.onabort = fail;
+    if (watch.signal.aborted) return stop();
+    watch.signal.addEventListener('abort', stop);
+    xhr.send(init.body);
+  });
+}
+
+/**
+ * Sends one School service or Marks-entry request and reads its whole reply, under the
+ * inactivity clock: no byte up or down for `cIdleTimeoutSeconds` fails it as a dropped connection
+ * does, and a reply that comes later is dropped. With `onUploadProgress` the body (a text or a
+ * Blob) goes through XMLHttpRequest and its progress is reported.
+ */
+export async function serviceRequest(
+  url: string,
+  init: ServiceInit & { method: string },
+  { onUploadProgress }: { onUploadProgress?: (progress: UploadProgress) => void } = {},
+): Promise<HttpReply> {
+  const watch = watchIdle(kIdleTimeoutMs, init.signal ?? undefined);
+  try {
+    if (onUploadProgress !== undefined) {
+      const body = typeof init.body === 'string' || init.body instanceof Blob ? init.body : '';
+      const request = { method: init.method, headers: init.headers ?? {}, body };
+      return await watch.guard(sendWithProgress(url, request, watch, onUploadProgress));
+    }
+    const response = await watch.guard(serviceFetch(url, { ...init, signal: watch.signal }));
+    watch.touch();
+    const text = await readText(response, watch);
+    return { status: response.status, statusText: response.statusText, text };
+  } finally {
+    watch.stop();
+  }
 }
 
 /** Thrown for a reply whose status is not 200: a failure of the request, like no reply at all. */
@@ -345,24 +448,22 @@ export function isOkReply(reply: HttpReply): boolean {
 }
 
 /** A plain GET; no headers of the app's own. Rejects when no reply arrives. */
-export async function sendGet(url: string, options: RequestOptions = {}): Promise<HttpReply> {
-  const response = await serviceFetch(url, { method: 'GET', signal: options.signal });
-  return { status: response.status, statusText: response.statusText, text: await response.text() };
+export function sendGet(url: string, options: RequestOptions = {}): Promise<HttpReply> {
+  return serviceRequest(url, { method: 'GET', signal: options.signal });
 }
 
 /** A POST with a JSON body. The attendance save sends "application/json" without a charset. */
-export async function sendJsonPost(
+export function sendJsonPost(
   url: string,
   body: unknown,
   options: RequestOptions & { contentType?: string } = {},
 ): Promise<HttpReply> {
-  const response = await serviceFetch(url, {
+  return serviceRequest(url, {
     method: 'POST',
     headers: { 'Content-Type': options.contentType ?? kJsonContentType },
     body: JSON.stringify(body),
     signal: options.signal,
   });
-  return { status: response.status, statusText: response.statusText, text: await response.text() };
 }
 
 /** The body as JSON; throws when it is not. */
@@ -395,15 +496,15 @@ export async function postJson(
 
 /**
  * The shared request of the one-time-code requests: never rejects. Any failure (bad address,
- * no network, refused certificate, a body that is not JSON) gives status 400 and no data; the
- * status of a reply is kept as it came.
+ * no network, a stalled connection, refused certificate, a body that is not JSON) gives status
+ * 400 and no data; the status of a reply is kept as it came.
  */
 export async function requestData(url: string): Promise<ResponseModel> {
   const failed = new ResponseModel(400, null, null);
   try {
-    const response = await serviceFetch(url, { method: 'GET' });
-    const data = JSON.parse(await response.text()) as unknown;
-    return new ResponseModel(response.status, null, data);
+    const reply = await serviceRequest(url, { method: 'GET' });
+    const data = JSON.parse(reply.text) as unknown;
+    return new ResponseModel(reply.status, null, data);
   } catch {
     return failed;
   }

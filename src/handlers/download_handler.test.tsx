@@ -11,6 +11,7 @@ import { snackBarStore } from '../UI/hosts/snack_bar';
 import { renderWithHosts } from '../UI/hosts/testing';
 import { DownloadHandler } from './download_handler';
 import { FileUtils } from './file_handler';
+import { kIdleTimeoutMs } from './idle_watch';
 
 const folder = `${fileStore.tempDir}/Default`;
 const address = `${cSiteBaseUrl}webassets/docs/notices/fee-circular.pdf`;
@@ -118,6 +119,48 @@ describe('downloadFile', () => {
       expect(await folderNames()).toEqual(['Fee Circular312.pdf']);
     },
   );
+
+  describe('on a connection that stalls', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, number]>([
+      ['after its headers', 0],
+      ['half-way through the body', 70_000],
+    ])(
+      'fails %s with "Something went wrong." once idle for the time-out, keeping the earlier copy',
+      async (_, stallAfterBytes) => {
+        seedFile(dest, 'earlier copy');
+        setDownloadReply(address, { status: 200, body, stallAfterBytes });
+        let done: boolean | undefined;
+        void new DownloadHandler()
+          .downloadFile(address, 'Fee Circular312', '.pdf', { showNotification: false })
+          .then((ok) => (done = ok));
+        await jest.advanceTimersByTimeAsync(kIdleTimeoutMs - 1);
+        expect(done).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(done).toBe(false);
+        expect(snacks).toEqual([
+          { text: 'Something went wrong.', color: kPrimaryColor, action: false },
+        ]);
+        expect(await fileStore.readText(dest)).toBe('earlier copy');
+        expect(await folderNames()).toEqual(['Fee Circular312.pdf']);
+      },
+    );
+
+    it('completes a slow download whose bytes never stop for the time-out', async () => {
+      // Three chunks, each just inside the time-out: far longer than it, all told.
+      setDownloadReply(address, { status: 200, body, chunkDelayMs: kIdleTimeoutMs - 1 });
+      let done: boolean | undefined;
+      void new DownloadHandler()
+        .downloadFile(address, 'Fee Circular312', '.pdf', { showNotification: false })
+        .then((ok) => (done = ok));
+      await jest.advanceTimersByTimeAsync(3 * kIdleTimeoutMs);
+      expect(done).toBe(true);
+      expect(await fileStore.readBytes(dest)).toEqual(body);
+      expect(snacks).toEqual([]);
+    });
+  });
 
   it('never counts a download as there while it is still running', async () => {
     setDownloadReply(address, { status: 200, body });

@@ -1,7 +1,8 @@
 // Attachments of the school web site into the download folder: the question before, the snack bars
 // during and after. The platform downloader streams to a temporary file beside the destination and
 // moves it into place only when the whole 200 reply has arrived, so a failed download leaves no
-// partial file and keeps the copy downloaded before.
+// partial file and keeps the copy downloaded before. A download that stalls (no byte for the idle
+// time-out) is cancelled and fails the same way.
 import { downloader } from '../platform/downloader';
 import type { DownloadProgress } from '../platform/types';
 import { kSuccessColor } from '../theme/app_theme';
@@ -9,6 +10,7 @@ import { askToDownload } from '../UI/hosts/download_question';
 import { uShowSnackBar } from '../Utils/common_utils';
 import { siteAddress } from './api_handler';
 import { attachmentExtension, FileUtils, type ScreenContext } from './file_handler';
+import { watchIdle } from './idle_watch';
 
 export type { DownloadProgress };
 
@@ -63,9 +65,24 @@ export class DownloadHandler {
     try {
       const folder = await DownloadHandler._getPathToDownload();
       path = `${folder}/${fileName}${extension}`;
-      result = await downloader.download(address, path, { onProgress });
+      // The reply's headers and every chunk come as progress, each starting the clock again.
+      const watch = watchIdle();
+      try {
+        result = await watch.guard(
+          downloader.download(address, path, {
+            onProgress: (progress) => {
+              watch.touch();
+              onProgress?.(progress);
+            },
+            signal: watch.signal,
+          }),
+        );
+      } finally {
+        watch.stop();
+      }
     } catch {
-      // No folder, no connection, a refused certificate, or the file could not be written.
+      // No folder, no connection, a stalled one, a refused certificate, or the file could not be
+      // written.
       uShowSnackBar('Something went wrong.');
       return false;
     }

@@ -6,6 +6,7 @@ import {
   kAttachmentUploadMessages,
   kNoticeUploadMessages,
   kStudentPhotoUploadMessages,
+  pacedProgress,
   runUpload,
   uploadFileToFTP,
   uploadStudentPhoto,
@@ -158,5 +159,57 @@ describe('the progress indicator', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the bar between two progress reports', () => {
+  // The browser's reports of a 10 000-byte body, each 0.5 % (50 bytes) or more after the last.
+  function pace() {
+    let now = 0;
+    const shown: number[] = [];
+    const handle = Object.assign(() => undefined, {
+      report: (done: number) => shown.push(done),
+    });
+    const paced = pacedProgress(handle, () => now);
+    return {
+      at: (t: number) => (now = t),
+      report: (sent: number) => paced.report({ sent, total: 10_000 }),
+      tick: () => paced.tick(),
+      shown,
+    };
+  }
+
+  it('moves on at the reports’ rate, never past the next report’s point, never back', () => {
+    const p = pace();
+    p.report(0);
+    p.at(1000);
+    p.report(100);
+    for (const t of [1250, 1500, 1750, 2000]) {
+      p.at(t);
+      p.tick();
+    }
+    // 0.1 byte/ms, held at 100 + 50 until the next report.
+    expect(p.shown).toEqual([0, 100, 125, 150, 150, 150]);
+    p.at(2100);
+    // A report behind what is shown leaves the bar where it is.
+    p.report(140);
+    expect(p.shown.at(-1)).toBe(150);
+    p.report(10_000);
+    expect(p.shown.at(-1)).toBe(10_000);
+  });
+
+  it('shows the reports alone until two of them give a rate, and holds on a stall', () => {
+    const p = pace();
+    p.at(500);
+    p.report(300);
+    p.at(5000);
+    p.tick();
+    expect(p.shown).toEqual([300]);
+    p.report(400);
+    p.at(60_000);
+    p.tick();
+    p.tick();
+    // However long the stall, no more than 0.5 % beyond the last report.
+    expect(p.shown.at(-1)).toBe(450);
   });
 });

@@ -43,6 +43,9 @@ export const fileStore: FileStore = {
   async readBase64(path) {
     return fileAt(path).base64();
   },
+  async readBase64Body(path) {
+    return fileAt(path).base64();
+  },
   async writeText(path, text) {
     // write() truncates; it creates the file but not its folder.
     fileAt(path).write(text);

@@ -90,6 +90,84 @@ async function blobToBase64(blob: Blob): Promise<string> {
   return address.slice(address.indexOf(',') + 1);
 }
 
+const kBase64Alphabet = new TextEncoder().encode(
+  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/',
+);
+const kPad = 0x3d; // "="
+
+/** Standard Base64 of `bytes[0, length)` into `out`, as ASCII bytes; the count written. */
+export function base64Into(bytes: Uint8Array, length: number, out: Uint8Array): number {
+  const a = kBase64Alphabet;
+  let o = 0;
+  let i = 0;
+  for (; i + 2 < length; i += 3) {
+    const v = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out[o++] = a[v >> 18] ?? kPad;
+    out[o++] = a[(v >> 12) & 63] ?? kPad;
+    out[o++] = a[(v >> 6) & 63] ?? kPad;
+    out[o++] = a[v & 63] ?? kPad;
+  }
+  if (i < length) {
+    const two = i + 1 < length;
+    const v = ((bytes[i] ?? 0) << 16) | ((two ? (bytes[i + 1] ?? 0) : 0) << 8);
+    out[o++] = a[v >> 18] ?? kPad;
+    out[o++] = a[(v >> 12) & 63] ?? kPad;
+    out[o++] = two ? (a[(v >> 6) & 63] ?? kPad) : kPad;
+    out[o++] = kPad;
+  }
+  return o;
+}
+
+// A whole number of Base64 groups, so that the pieces' texts join into the text of the whole.
+const kPieceBytes = 3 * 256 * 1024;
+
+/**
+ * The blob's Base64 as a Blob of ASCII bytes. Each piece of the file is read into one buffer of
+ * ours, encoded into another and copied into a Blob part of its own: the page holds two buffers,
+ * not the file and its text (a 10 MB upload held about ten times its size through a JSON text).
+ */
+async function base64Blob(blob: Blob): Promise<Blob> {
+  const out = new Uint8Array((kPieceBytes / 3) * 4);
+  const parts: Blob[] = [];
+  const add = (piece: Uint8Array, length: number) =>
+    parts.push(new Blob([out.subarray(0, base64Into(piece, length, out))]));
+  let reader: ReadableStreamBYOBReader | null = null;
+  try {
+    reader = blob.stream().getReader({ mode: 'byob' });
+  } catch {
+    // No byte stream here: a slice at a time.
+  }
+  if (reader === null) {
+    for (let at = 0; at < blob.size; at += kPieceBytes) {
+      const piece = new Uint8Array(await blob.slice(at, at + kPieceBytes).arrayBuffer());
+      add(piece, piece.length);
+    }
+    return new Blob(parts);
+  }
+  let buffer = new ArrayBuffer(kPieceBytes);
+  try {
+    for (let done = false; !done;) {
+      let filled = 0;
+      while (filled < kPieceBytes) {
+        const read = await reader.read(new Uint8Array(buffer, filled, kPieceBytes - filled));
+        // The stream hands the buffer back (moved) with the bytes it wrote.
+        if (read.value !== undefined) {
+          buffer = read.value.buffer as ArrayBuffer;
+          filled += read.value.byteLength;
+        }
+        if (read.done) {
+          done = true;
+          break;
+        }
+      }
+      if (filled > 0) add(new Uint8Array(buffer), filled);
+    }
+  } finally {
+    reader.releaseLock();
+  }
+  return new Blob(parts);
+}
+
 export const fileStore: FileStore = {
   tempDir: OPFS_TEMP_DIR,
   async exists(path) {
@@ -103,6 +181,9 @@ export const fileStore: FileStore = {
   },
   async readBase64(path) {
     return blobToBase64(await readBlob(path));
+  },
+  async readBase64Body(path) {
+    return base64Blob(await readBlob(path));
   },
   writeText: write,
   writeBytes: write,

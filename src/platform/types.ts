@@ -64,6 +64,12 @@ export interface FileStore {
   readBytes(path: string): Promise<Uint8Array>;
   /** Standard Base64 with "=" padding and no line breaks. */
   readBase64(path: string): Promise<string>;
+  /**
+   * The same Base64, as a part of a request body: the text itself on phones; on the web a Blob of
+   * its ASCII bytes, encoded a piece at a time, so that the page never holds the whole file or
+   * the whole text (an upload's body goes out from the Blob).
+   */
+  readBase64Body(path: string): Promise<string | Blob>;
   /** Truncates and rewrites the file; the parent folder must exist. */
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;

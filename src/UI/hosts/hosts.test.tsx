@@ -136,6 +136,31 @@ describe('progress host', () => {
     const layer = screen.getByTestId('progress-dialog');
     expect(layer.props.onStartShouldSetResponder()).toBe(true);
   });
+
+  it('shows how far reported work has come, and still cannot be dismissed', () => {
+    renderWithHosts();
+    const handle = opened(() => showProgress({ label: 'Uploading…' }));
+    // A spinner until the work says how far it is.
+    expect(screen.queryByTestId('progress-measured')).toBeNull();
+    act(() => handle.report(4291, 10_000));
+    expect(screen.getByTestId('progress-text')).toHaveTextContent('Uploading… 42 %');
+    const bar = screen.getByTestId('progress-bar');
+    expect(bar.props['aria-valuenow']).toBe(42);
+    expect(bar.props['aria-valuetext']).toBe('42 %');
+    // The bar follows the bytes, not the rounded percentage.
+    expect(StyleSheet.flatten(screen.getByTestId('progress-bar-fill').props.style).width).toBe(
+      '42.9%',
+    );
+
+    fireEvent.press(screen.getByTestId('progress-outside'));
+    expect(pressBackKey()).toBe(true);
+    expect(screen.getByTestId('progress-text')).toHaveTextContent('Uploading… 42 %');
+
+    act(() => handle.report(10_000, 10_000));
+    expect(screen.getByTestId('progress-text')).toHaveTextContent('Uploading… 100 %');
+    act(() => handle());
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
 });
 
 function ask(options?: { dismissable?: boolean }) {

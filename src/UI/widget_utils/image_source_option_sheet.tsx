@@ -22,14 +22,15 @@
 //                                         → Promise<PickedUpload | null>: the whole flow (sheet,
 //                                         pick or crop, name); null when the user stopped. It does
 //                                         not read the file: read it with readUploadContent(path)
-//                                         right before each upload attempt, and treat "" as a
-//                                         failed upload.
+//                                         right before each upload attempt (its Base64, a Blob of
+//                                         it on the web), and treat "" as a failed upload.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
 
 import { extensionOf } from '../../handlers/file_handler';
+import type { UploadContent } from '../../handlers/upload_handler';
 import { documentPicker } from '../../platform/documentPicker';
 import { fileStore } from '../../platform/fileStore';
 import { imageEditor } from '../../platform/imageEditor';
@@ -220,9 +221,16 @@ export const ImageSourceOptionSheet = Object.assign(Sheet, {
   pickFileForUpload,
 });
 
-/** The content to upload for a picked file, read afresh for each attempt ("" when unreadable). */
-export function readUploadContent(path: string): Promise<string> {
-  return convertImageToString(path);
+/**
+ * The content to upload for a picked file, read afresh for each attempt ("" when unreadable): its
+ * Base64, which on the web comes as a Blob of the text's bytes (the uploads send it as it is).
+ */
+export async function readUploadContent(path: string): Promise<UploadContent> {
+  try {
+    return await fileStore.readBase64Body(path);
+  } catch {
+    return '';
+  }
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,13 @@ export interface ScriptedDownload {
   body?: Uint8Array | string;
   /** The connection drops once this many bytes of the body have arrived. */
   failAfterBytes?: number;
+  /**
+   * The body stops once this many bytes have arrived and the connection stays open, sending
+   * nothing, until the download is aborted.
+   */
+  stallAfterBytes?: number;
+  /** Each chunk of the body after the first comes this many milliseconds after the one before. */
+  chunkDelayMs?: number;
   /** The reply carries no Content-Length, so progress has no total. */
   omitLength?: boolean;
 }
@@ -30,6 +37,15 @@ function matches(matcher: UrlMatcher, url: string): boolean {
   if (typeof matcher === 'string') return matcher === url;
   if (matcher instanceof RegExp) return matcher.test(url);
   return matcher(url);
+}
+
+/** Resolves never; rejects when `signal` aborts. */
+function stalled(signal: AbortSignal | undefined): Promise<never> {
+  return new Promise<never>((_, reject) => {
+    if (signal === undefined) return;
+    if (signal.aborted) reject(abortError(signal));
+    else signal.addEventListener('abort', () => reject(abortError(signal)), { once: true });
+  });
 }
 
 function abortError(signal: AbortSignal): unknown {
@@ -63,13 +79,18 @@ export const downloader: Downloader = {
       typeof reply.body === 'string' ? utf8Encode(reply.body) : (reply.body ?? new Uint8Array(0));
     const total = reply.omitLength === true ? undefined : body.length;
     const drops = reply.failAfterBytes !== undefined && reply.failAfterBytes < body.length;
-    const arriving = drops ? Math.max(0, reply.failAfterBytes ?? 0) : body.length;
+    const stalls = reply.stallAfterBytes !== undefined && reply.stallAfterBytes < body.length;
+    const cut = drops ? reply.failAfterBytes : stalls ? reply.stallAfterBytes : undefined;
+    const arriving = cut !== undefined ? Math.max(0, cut) : body.length;
     const temp = `${destination}.${(++tempCount).toString(36)}.part`;
     try {
       await fileStore.writeBytes(temp, new Uint8Array(0));
       onProgress?.({ received: 0, total });
       let received = 0;
       while (received < arriving) {
+        if (received > 0 && reply.chunkDelayMs !== undefined) {
+          await new Promise((resolve) => setTimeout(resolve, reply.chunkDelayMs));
+        }
         received = Math.min(arriving, received + CHUNK_BYTES);
         await fileStore.writeBytes(temp, body.subarray(0, received));
         onProgress?.({ received, total });
@@ -78,6 +99,7 @@ export const downloader: Downloader = {
         if (signal?.aborted) throw abortError(signal);
       }
       if (drops) throw new Error(`Connection lost after ${arriving} bytes: ${url}`);
+      if (stalls) await stalled(signal);
       if (signal?.aborted) throw abortError(signal);
       await fileStore.move(temp, destination);
       return { status: 200, saved: true };

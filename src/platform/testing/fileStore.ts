@@ -93,6 +93,9 @@ export const fileStore: FileStore = {
   async readBase64(path) {
     return Buffer.from(readFile(path)).toString('base64');
   },
+  async readBase64Body(path) {
+    return Buffer.from(readFile(path)).toString('base64');
+  },
   async writeText(path, text) {
     writeFile(path, utf8Encode(text));
   },

@@ -1,7 +1,10 @@
 // The broadcast's file: chosen in the shared source sheet, named after the administrator and
 // uploaded before the message that names it is sent.
 import { kAttachmentUploadMessages, uploadFileToFTP } from '../../handlers/upload_handler';
-import { ImageSourceOptionSheet } from '../../UI/widget_utils/image_source_option_sheet';
+import {
+  ImageSourceOptionSheet,
+  readUploadContent,
+} from '../../UI/widget_utils/image_source_option_sheet';
 
 /**
  * Picks a file (documents allowed, picture purpose "document"), uploads it under
@@ -17,7 +20,7 @@ export async function _sendPickedFile(
     purpose: 'document',
   });
   if (picked === null || !isMounted()) return null;
-  const content = await ImageSourceOptionSheet.convertImageToString(picked.path);
+  const content = await readUploadContent(picked.path);
   if (!isMounted()) return null;
   const uploaded = await uploadFileToFTP(
     userId,

@@ -33,6 +33,7 @@ import { StudentGridTile } from '../../UI/tiles/student_grid_tile';
 import {
   ImageSourceOptionSheet,
   kPurposeUserImage,
+  readUploadContent,
 } from '../../UI/widget_utils/image_source_option_sheet';
 import { useStartOnce } from '../../UI/widget_utils/screen_loading';
 import { useMounted } from '../../UI/widget_utils/useMounted';
@@ -149,7 +150,7 @@ export function MyStudents({ teacher }: MyStudentsProps) {
       purpose: kPurposeUserImage,
     });
     if (picked === null || !isMounted()) return;
-    const content = await ImageSourceOptionSheet.convertImageToString(picked.path);
+    const content = await readUploadContent(picked.path);
     await uploadStudentPhoto(
       userId,
       content,
