@@ -10,7 +10,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
 import { DEFAULT_OTP, SIBLING_REG_NO } from '../school-service/src/seed/logins';
 import { request } from '../school-service/src/testing/harness';
-import { webBuildDir } from '../scripts/web_build';
+import { journeyBuildSettings, webBuildDir } from '../scripts/web_build';
 import { writeServiceWorker } from '../scripts/web_finish';
 import { appLogo, expectPictureLoaded, openApp } from './support/app';
 import { chromiumArgs, findChromium } from './support/chromium';
@@ -187,7 +187,7 @@ test('a new version waits for every window of the old one to close, then opens w
   // A build of our own to change under the running app, served from where it is opened: the
   // browser fetches a worker's script for an update past Playwright's routes.
   const root = mkdtempSync(path.join(tmpdir(), 'halvern-versions-'));
-  cpSync(webBuildDir(appOrigin), root, { recursive: true });
+  cpSync(webBuildDir(appOrigin, journeyBuildSettings), root, { recursive: true });
   const own = await startServiceProcess(root, DEFAULT_OTP, { quiet: true });
   const origin = `http://localhost:${own.port}`;
   try {
@@ -278,7 +278,7 @@ test('Chromium finds the app installable', async ({ service }, testInfo) => {
 });
 
 test.describe('the response headers', () => {
-  const built = webBuildDir(appOrigin);
+  const built = webBuildDir(appOrigin, journeyBuildSettings);
   const under = (dir: string): string[] =>
     readdirSync(path.join(built, dir), { recursive: true, encoding: 'utf8' })
       .map((file) => `/${dir}/${file.split(path.sep).join('/')}`)
