@@ -10,26 +10,16 @@
 // opens a fresh browser context (nothing cached) on one build, then on the other, served the same
 // way by a local static server; the figure is the first contentful paint (the logo). Requests to
 // the school services are refused: the splash needs none.
-import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from '@playwright/test';
 
-import { repoRoot, webBuildDir } from '../scripts/web_build';
+import { webBuildDir } from '../scripts/web_build';
+import { buildAnchor } from './support/anchor';
 import { median } from './support/common';
 import { appOrigin, ensureWebBuild, launchChromium, phone } from './support/web_app';
 
@@ -42,54 +32,6 @@ const runs = option('--runs', 7);
 const otherApp = process.argv.includes('--app')
   ? process.argv[process.argv.indexOf('--app') + 1]
   : undefined;
-
-// ---- The anchor: an empty Expo app with the app's web settings ------------------------------------
-
-function buildAnchor(): { dir: string; dist: string } {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'halvern-anchor-'));
-  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  copyFileSync(path.join(repoRoot, 'assets/images/app_logo.png'), path.join(dir, 'logo.png'));
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'anchor', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'Anchor',
-        slug: 'anchor',
-        orientation: 'portrait',
-        backgroundColor: '#FFFFFF',
-        web: { bundler: 'metro', output: 'single', backgroundColor: '#FFFFFF' },
-        experiments: { typedRoutes: false },
-      },
-    }),
-  );
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Image, View } from 'react-native';",
-      'function App() {',
-      '  return (',
-      "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>",
-      '      <Image source={require(\'./logo.png\')} style={{ width: 256, height: 256 }} resizeMode="contain" />',
-      '    </View>',
-      '  );',
-      '}',
-      'registerRootComponent(App);',
-    ].join('\n'),
-  );
-  const cli = require.resolve('expo/bin/cli', { paths: [repoRoot] });
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
-  execFileSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: dir,
-    env,
-    stdio: 'pipe',
-  });
-  return { dir, dist: path.join(dir, 'dist') };
-}
 
 // ---- Serving a build -------------------------------------------------------------------------------
 
@@ -218,7 +160,7 @@ async function main(): Promise<void> {
     await browser.close();
     appServer.close();
     anchorServer.close();
-    rmSync(anchor.dir, { recursive: true, force: true });
+    anchor.remove();
   }
 }
 
