@@ -9,7 +9,7 @@ import { AppNavigator, LaterHosts } from './navigation/AppNavigator';
 import { useBrowserBack } from './navigation/browser_back';
 import { navigationRef } from './navigation/routes';
 import { push } from './platform/push';
-import { kPrimaryColor, kStatusBar, kWhite } from './theme/app_theme';
+import { kPrimaryColor, kStatusBar, kWhite } from './theme/palette';
 import { openPrefs } from './Utils/common_utils';
 import { cAppOrientation } from './Utils/constants';
 
