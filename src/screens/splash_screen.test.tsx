@@ -1,11 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import fs from 'fs';
 import path from 'path';
 
-import { AppNavigator } from '../navigation/AppNavigator';
-import { loadAfterSplash } from '../navigation/later_pages';
+import { HalvernApp } from '../main';
+import { loadRoot } from '../navigation/later_pages';
 import { navigationRef } from '../navigation/routes';
 import { seedStoredPrefs } from '../platform/testing/preferences';
 import type { PrefValue } from '../platform/types';
@@ -35,11 +34,7 @@ const shown = {
 async function startWith(stored: Record<string, PrefValue>) {
   seedStoredPrefs(stored);
   await openPrefs(); // as a restart would: the store reads what the last run left
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <AppNavigator />
-    </NavigationContainer>,
-  );
+  render(<HalvernApp />);
 }
 
 function stackNames(): string[] {
@@ -48,7 +43,9 @@ function stackNames(): string[] {
 
 // The later pages load while the real splash shows; here they load before the clock starts.
 beforeAll(async () => {
-  await loadAfterSplash();
+  await Promise.all(
+    (['LoginScreen', 'MainDashboard', 'TeacherAppActivity'] as const).map((root) => loadRoot(root)),
+  );
 });
 
 beforeEach(() => {
@@ -84,7 +81,8 @@ describe('the first page after the splash', () => {
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(kSplashDelayMs - 1));
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
-    expect(stackNames()).toEqual(['SplashScreen']);
+    // No page under the splash: the navigator starts on the page it hands over to.
+    expect(navigationRef.isReady()).toBe(false);
 
     act(() => jest.advanceTimersByTime(1));
     expect(await screen.findByText(shown[expected])).toBeOnTheScreen();
@@ -118,6 +116,22 @@ describe('the first page after the splash', () => {
     expect(jest.getTimerCount()).toBe(1);
     screen.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  // Android may keep the JavaScript running after the app was left with back; the root is then
+  // drawn afresh and must start from the splash, choosing again from the session as it is now.
+  it('starts from the splash again when the root is drawn afresh', async () => {
+    await startWith({ isLoggedIn: true, loggedInAs: 'Parent' });
+    act(() => jest.advanceTimersByTime(kSplashDelayMs));
+    expect(await screen.findByText('parent shell')).toBeOnTheScreen();
+    screen.unmount();
+
+    prefs.remove('isLoggedIn');
+    render(<HalvernApp />);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(kSplashDelayMs));
+    expect(await screen.findByText('login page')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['LoginScreen']);
   });
 });
 

@@ -1,23 +1,11 @@
 // The app's Paper theme, and (from palette and fonts) its named colours, card style and fonts.
-import type { configureFonts as ConfigureFonts, MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { kQuicksand } from './fonts';
 import { kPrimaryColor, kWhite } from './palette';
 
 export * from './fonts';
 export * from './palette';
-
-// Paper's theme pieces from their own modules: the package's index would bring every Paper
-// component along wherever the theme is needed first (the login's chunk on the web).
-/* eslint-disable @typescript-eslint/no-require-imports -- the package types only its index */
-const { MD3LightTheme } =
-  require('react-native-paper/lib/commonjs/styles/themes/v3/LightTheme') as {
-    MD3LightTheme: MD3Theme;
-  };
-const configureFonts = (
-  require('react-native-paper/lib/commonjs/styles/fonts') as { default: typeof ConfigureFonts }
-).default;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // ---- Theme --------------------------------------------------------------------------------------
 

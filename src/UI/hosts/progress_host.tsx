@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-import { useAnimatedNumber, useBackKey, useHostStore } from './host_store';
+import { useAnimatedNumber } from './host_animation';
+import { useBackKey, useHostStore } from './host_store';
 import { progressStore, tapOutsideProgress } from './progress';
 
 // Refused, not passed on: the screen below must not pop while its request runs.

@@ -5,7 +5,8 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kSnackBarRadius, kWhite } from '../../theme/app_theme';
-import { useAnimatedNumber, useHostStore } from './host_store';
+import { useAnimatedNumber } from './host_animation';
+import { useHostStore } from './host_store';
 import { hideSnackBar, kSnackBarDuration, type Snack, snackBarStore } from './snack_bar';
 
 const enterMs = 250;

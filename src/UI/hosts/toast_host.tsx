@@ -5,7 +5,8 @@ import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toasts } from '../../platform/toasts';
-import { createHostStore, newHostId, useAnimatedNumber, useHostStore } from './host_store';
+import { useAnimatedNumber } from './host_animation';
+import { createHostStore, newHostId, useHostStore } from './host_store';
 
 interface Toast {
   id: number;
