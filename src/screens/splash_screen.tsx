@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { PrefKeys } from '../handlers/user_handler';
+import { PrefKeys } from '../handlers/pref_keys';
 import { loadRoot } from '../navigation/later_pages';
 import { openFirstPage, type FirstPage } from '../navigation/first_page';
 import { prefs } from '../Utils/common_utils';
