@@ -3,7 +3,7 @@
 // sheets' chunk (app_providers).
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider, Portal, ThemeProvider } from 'react-native-paper';
+import { PaperProvider, Portal, ThemeProvider } from '../UI/widget_utils/paper_parts';
 
 import { kAppTheme } from '../theme/app_theme';
 import { TopHosts } from '../UI/hosts/top_hosts';

@@ -1,5 +1,6 @@
 // The app's Paper theme, and (from palette and fonts) its named colours, card style and fonts.
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme } from '../UI/widget_utils/paper_parts';
 
 import { kQuicksand } from './fonts';
 import { kPrimaryColor, kWhite } from './palette';

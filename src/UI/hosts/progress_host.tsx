@@ -1,7 +1,7 @@
 // Draws the modal spinner of long requests. While one is open, touches and the back key go nowhere.
 import { useEffect } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from '../widget_utils/paper_parts';
 
 import { useAnimatedNumber } from './host_animation';
 import { useBackKey, useHostStore } from './host_store';

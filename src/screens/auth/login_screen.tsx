@@ -12,7 +12,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { TextInput, TouchableRipple } from 'react-native-paper';
+import { TextInput, TouchableRipple } from '../../UI/widget_utils/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
