@@ -276,6 +276,8 @@ async function firstPaint(page: Page): Promise<number> {
 interface ColdVisit {
   ms: number;
   bytes: number;
+  /** The first paint (the splash's logo). */
+  paintMs: number;
 }
 
 /** A first visit of the app, slowed down: until the login screen takes typing. */
@@ -287,7 +289,7 @@ async function coldLogin(browser: Browser, relay: CountingRelay): Promise<ColdVi
     relay.reset();
     await page.goto(`http://localhost:${relay.port}/`, { waitUntil: 'commit' });
     const ms = await loginTakesTyping(page);
-    return { ms, bytes: relay.bytes(await epochOf(page, ms)) };
+    return { ms, bytes: relay.bytes(await epochOf(page, ms)), paintMs: await firstPaint(page) };
   } finally {
     await context.close();
   }
@@ -308,7 +310,8 @@ async function coldAnchor(browser: Browser, relay: CountingRelay): Promise<ColdV
         polling: 50,
       },
     );
-    return { ms: await firstPaint(page), bytes: relay.bytes() };
+    const paintMs = await firstPaint(page);
+    return { ms: paintMs, bytes: relay.bytes(), paintMs };
   } finally {
     await context.close();
   }
@@ -462,6 +465,9 @@ async function main(): Promise<void> {
           '≤ 3.5 s',
         ),
       );
+      // The splash's 3 s start at its first paint: what the login adds after them.
+      const afterSplash = median(cold.map((c) => c.ms - c.paintMs - 3000));
+      console.log(row('  of which after the splash (paint + 3 s)', '', sec(afterSplash)));
       console.log(row('Returning parent: home page shows', '', sec(median(home)), '', '≤ 4.0 s'));
       console.log(
         row('Second visit: bytes before the splash', '', kib(median(second)), '', '≤ 10 KiB'),
