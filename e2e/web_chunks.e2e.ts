@@ -9,6 +9,7 @@ import {
   loginIdField,
   loginOnLoginScreen,
   openDrawerEntry,
+  settlingHome,
   shellTitle,
   type DemoUser,
 } from './support/login';
@@ -53,7 +54,9 @@ for (const who of ['parent', 'teacher'] as const) {
     await expect.poll(() => asked.includes('kit'), { timeout: 15_000 }).toBe(true);
     expect(asked).not.toContain(shells[who].own);
 
-    await loginOnLoginScreen(page, who, service.otp);
+    const login = () => loginOnLoginScreen(page, who, service.otp);
+    // The parent's home page opens with the school's pop-up, which is closed first.
+    await (who === 'parent' ? settlingHome(page, login) : login());
     await openDrawerEntry(page, shells[who].entry);
     expect(asked).toContain(shells[who].own);
     expect(asked).not.toContain(shells[who].other);
@@ -65,7 +68,7 @@ test("a returning parent's visit loads the parent's shell during the splash and 
   service,
 }) => {
   await openApp(page);
-  await loginOnLoginScreen(page, 'parent', service.otp);
+  await settlingHome(page, () => loginOnLoginScreen(page, 'parent', service.otp));
 
   // The next visit, in a page of its own (the browser may answer from its cache; it still asks).
   const next = await page.context().newPage();
@@ -74,7 +77,7 @@ test("a returning parent's visit loads the parent's shell during the splash and 
   await expect(splash(next)).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => asked.includes('parent_shell'), { timeout: 15_000 }).toBe(true);
   await expect(splash(next)).toBeVisible();
-  await expect(shellTitle(next)).toBeVisible({ timeout: 15_000 });
+  await settlingHome(next, () => expect(shellTitle(next)).toBeVisible({ timeout: 15_000 }));
   await openDrawerEntry(next, 'Academics');
   expect(asked).not.toContain('login_page');
   expect(asked).not.toContain('staff_shell');
