@@ -3,6 +3,7 @@
 //   npx tsx bench/lighthouse.ts               # 3 runs of each measure
 //   npx tsx bench/lighthouse.ts --runs 5
 //   npx tsx bench/lighthouse.ts --port 8088   # the port the app is built for and served on
+//   npx tsx bench/lighthouse.ts --gzip        # the app's files from a gzipping static server
 //
 // The app is built for http://localhost:PORT and served there by the demo service, as
 // `npm run demo` serves it. The anchor is the empty Expo app of bench/support/anchor.ts, served
@@ -60,13 +61,35 @@ const types: Record<string, string> = {
 };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.ttf', '.ico']);
 
-/** The anchor's export, gzipped where it helps, the way a plain production server sends it. */
-function serveGzipped(root: string): Promise<http.Server> {
+/**
+ * An export, gzipped where it helps, the way a plain production server sends it. With `others`,
+ * requests for anything but the export's files go there (the demo service's port).
+ */
+function serveGzipped(root: string, others?: number): Promise<http.Server> {
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     let file = path.join(root, decodeURIComponent(url.pathname));
     if (!file.startsWith(root)) return void res.writeHead(403).end();
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    const isFile = existsSync(file) && !statSync(file).isDirectory();
+    if (!isFile && others !== undefined && url.pathname !== '/') {
+      const onward = http.request(
+        {
+          host: '127.0.0.1',
+          port: others,
+          path: req.url,
+          method: req.method,
+          headers: req.headers,
+        },
+        (reply) => {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+        },
+      );
+      onward.on('error', () => res.destroy());
+      req.pipe(onward);
+      return;
+    }
+    if (!isFile) file = path.join(root, 'index.html');
     const ext = path.extname(file);
     const gzip = compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.writeHead(200, {
@@ -397,7 +420,15 @@ async function main(): Promise<void> {
     quiet: true,
   });
   const anchorServer = await serveGzipped(anchor.dist);
-  const appRelay = await CountingRelay.start(port, service.port);
+  // `--gzip`: the app's files from a gzipping server instead (what the demo will send once it
+  // compresses), the service's requests passed on to it.
+  const gzipped = process.argv.includes('--gzip')
+    ? await serveGzipped(webBuildDir(appOrigin), service.port)
+    : undefined;
+  const appRelay = await CountingRelay.start(
+    port,
+    gzipped !== undefined ? portOf(gzipped) : service.port,
+  );
   const anchorRelay = await CountingRelay.start(0, portOf(anchorServer));
   const anchorOrigin = `http://localhost:${anchorRelay.port}/`;
 
@@ -472,8 +503,13 @@ async function main(): Promise<void> {
       console.log(
         row('Second visit: bytes before the splash', '', kib(median(second)), '', '≤ 10 KiB'),
       );
+      // Where the splash's 3 s start: the floor under both timed rows above.
       console.log(
-        row('Empty app: first paint (throttled)', sec(median(anchorCold.map((c) => c.ms)))),
+        row(
+          'First paint, throttled',
+          sec(median(anchorCold.map((c) => c.paintMs))),
+          sec(median(cold.map((c) => c.paintMs))),
+        ),
       );
     }
     if (lhApp.length > 0) {
@@ -505,6 +541,7 @@ async function main(): Promise<void> {
     await appRelay.close();
     await anchorRelay.close();
     anchorServer.close();
+    gzipped?.close();
     await service.close();
     anchor.remove();
   }

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FileUtils } from './handlers/file_handler';
 import { useFirstPage } from './navigation/first_page';
-import { useLaterParts } from './navigation/later_pages';
+import { loadRoot, useLaterParts } from './navigation/later_pages';
 import { push } from './platform/push';
 import { SplashScreen } from './screens/splash_screen';
 import { kStatusBar, kWhite } from './theme/palette';
@@ -67,6 +67,11 @@ export async function startUp(): Promise<void> {
 export function HalvernApp() {
   const firstPage = useFirstPage();
   const Navigated = useLaterParts().app;
+  const waiting = firstPage !== null && Navigated === undefined;
+  useEffect(() => {
+    // What the splash started did not come (no network then): asked for again.
+    if (waiting) loadRoot(firstPage).catch(() => undefined);
+  }, [waiting, firstPage]);
   let shown;
   if (firstPage === null) shown = <SplashScreen />;
   else if (Navigated === undefined) shown = <View style={styles.blank} />;
