@@ -7,9 +7,10 @@
 //
 // The app is built for http://localhost:PORT and served there by the demo service, as
 // `npm run demo` serves it. The anchor is the empty Expo app of bench/support/anchor.ts, served
-// gzipped by a small static server. Both are reached through a counting relay, so every byte
-// figure is what went over the wire (after compression, headers included), whoever fetched it:
-// the page, or a service worker.
+// gzipped by a small static server. Byte figures are bytes over the wire (after compression,
+// headers included): on a first visit what the page has received (CDP); on a second visit what
+// the server has sent (a counting relay in front of each server), which also sees what a service
+// worker fetches.
 //
 // Lighthouse 12.2.3 runs with its default mobile settings (simulated slow 4G, 4× CPU slowdown)
 // on the login page, a first visit, anchor and app in turn. Playwright then drives the same
@@ -231,9 +232,20 @@ const phone = {
   hasTouch: true,
 };
 
-/** Lighthouse's slow 4G and CPU slowdown on this page, through CDP. */
-async function slowDown(page: Page): Promise<void> {
+/**
+ * Lighthouse's slow 4G and CPU slowdown on this page, through CDP. Gives what the page has
+ * received so far, in bytes over the wire: every finished response whole, and what has arrived of
+ * those still coming (the relay's count would hold what the server has sent but the slowed-down
+ * browser has not yet read).
+ */
+async function slowDown(page: Page): Promise<() => number> {
   const cdp = await page.context().newCDPSession(page);
+  const arriving = new Map<string, number>();
+  const finished = new Map<string, number>();
+  cdp.on('Network.dataReceived', (e) =>
+    arriving.set(e.requestId, (arriving.get(e.requestId) ?? 0) + e.encodedDataLength),
+  );
+  cdp.on('Network.loadingFinished', (e) => finished.set(e.requestId, e.encodedDataLength));
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -242,6 +254,12 @@ async function slowDown(page: Page): Promise<void> {
     uploadThroughput: (kUpKbps * 1024) / 8,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
+  return () => {
+    let bytes = 0;
+    for (const n of finished.values()) bytes += n;
+    for (const [id, n] of arriving) if (!finished.has(id)) bytes += n;
+    return bytes;
+  };
 }
 
 /** Epoch ms of the page's time `ms` (performance.now()). */
@@ -253,7 +271,10 @@ async function epochOf(page: Page, ms: number): Promise<number> {
  * Waits until the login ID field can be typed into: shown, and nothing drawn over its middle.
  * Gives the page's time of that moment.
  */
-async function loginTakesTyping(page: Page): Promise<number> {
+async function loginTakesTyping(
+  page: Page,
+  atReady: () => void = () => undefined,
+): Promise<number> {
   const ready = await page
     .waitForFunction(
       (placeholder) => {
@@ -278,6 +299,7 @@ async function loginTakesTyping(page: Page): Promise<number> {
       });
     });
   const at = (await ready.jsonValue()) as number;
+  atReady();
   // The proof: real typing lands in the field.
   const field = page.getByPlaceholder(kLoginField);
   await field.click();
@@ -308,11 +330,11 @@ async function coldLogin(browser: Browser, relay: CountingRelay): Promise<ColdVi
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
-    await slowDown(page);
-    relay.reset();
+    const received = await slowDown(page);
     await page.goto(`http://localhost:${relay.port}/`, { waitUntil: 'commit' });
-    const ms = await loginTakesTyping(page);
-    return { ms, bytes: relay.bytes(await epochOf(page, ms)), paintMs: await firstPaint(page) };
+    let bytes = 0;
+    const ms = await loginTakesTyping(page, () => (bytes = received()));
+    return { ms, bytes, paintMs: await firstPaint(page) };
   } finally {
     await context.close();
   }
@@ -323,8 +345,7 @@ async function coldAnchor(browser: Browser, relay: CountingRelay): Promise<ColdV
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
-    await slowDown(page);
-    relay.reset();
+    const received = await slowDown(page);
     await page.goto(`http://localhost:${relay.port}/`, { waitUntil: 'networkidle' });
     await page.waitForFunction(
       () => Array.from(document.images).every((i) => i.complete),
@@ -334,7 +355,7 @@ async function coldAnchor(browser: Browser, relay: CountingRelay): Promise<ColdV
       },
     );
     const paintMs = await firstPaint(page);
-    return { ms: paintMs, bytes: relay.bytes(), paintMs };
+    return { ms: paintMs, bytes: received(), paintMs };
   } finally {
     await context.close();
   }
