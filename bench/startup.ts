@@ -10,7 +10,6 @@
 // opens a fresh browser context (nothing cached) on one build, then on the other, served the same
 // way by a local static server; the figure is the first contentful paint (the logo). Requests to
 // the school services are refused: the splash needs none.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -19,9 +18,9 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from '@playwright/test';
 
-import { repoRoot, webBuildDir } from '../scripts/web_build';
+import { webBuildDir } from '../scripts/web_build';
+import { buildAnchor } from './support/anchor';
 import { median } from './support/common';
-import { makeEmptyApp } from './support/empty_app';
 import { appOrigin, ensureWebBuild, launchChromium, phone } from './support/web_app';
 
 function option(name: string, fallback: number): number {
@@ -33,20 +32,6 @@ const runs = option('--runs', 7);
 const otherApp = process.argv.includes('--app')
   ? process.argv[process.argv.indexOf('--app') + 1]
   : undefined;
-
-// ---- The anchor: an empty Expo app with the app's web settings ------------------------------------
-
-function buildAnchor(): { dir: string; dist: string; remove(): void } {
-  const app = makeEmptyApp();
-  const cli = require.resolve('expo/bin/cli', { paths: [repoRoot] });
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
-  execFileSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: app.dir,
-    env,
-    stdio: 'pipe',
-  });
-  return { ...app, dist: path.join(app.dir, 'dist') };
-}
 
 // ---- Serving a build -------------------------------------------------------------------------------
 

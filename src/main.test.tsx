@@ -38,8 +38,8 @@ jest.mock('./Utils/constants', () => ({
     return mockOrientation();
   },
 }));
-jest.mock('./theme/app_theme', () => ({
-  ...jest.requireActual<object>('./theme/app_theme'),
+jest.mock('./theme/palette', () => ({
+  ...jest.requireActual<object>('./theme/palette'),
   kStatusBar: () => mockStep('status bar'),
 }));
 jest.mock('./Utils/common_utils', () => {

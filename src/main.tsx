@@ -1,16 +1,15 @@
 // Start-up: the phone services every screen relies on, the preference store, then the app.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FileUtils } from './handlers/file_handler';
-import { AppNavigator, LaterHosts } from './navigation/AppNavigator';
-import { useBrowserBack } from './navigation/browser_back';
-import { navigationRef } from './navigation/routes';
+import { useFirstPage } from './navigation/first_page';
+import { loadRoot, useLaterParts } from './navigation/later_pages';
 import { offlineStart } from './platform/offlineStart';
 import { push } from './platform/push';
-import { kPrimaryColor, kStatusBar, kWhite } from './theme/app_theme';
+import { SplashScreen } from './screens/splash_screen';
+import { kStatusBar, kWhite } from './theme/palette';
 import { openPrefs } from './Utils/common_utils';
 import { cAppOrientation } from './Utils/constants';
 
@@ -60,39 +59,25 @@ export async function startUp(): Promise<void> {
   await FileUtils.removeTemporaryDownloads();
 }
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: kPrimaryColor,
-    background: kWhite,
-    card: kWhite,
-  },
-};
-
-const documentTitle = { formatter: () => kAppTitle };
-
 /**
- * The root of the app: the navigator (splash first) and the helpers' hosts. The splash needs
- * neither the fonts nor the providers of the later pages (gestures, Paper, bottom sheets): those
- * load while it shows (navigation/later_pages) and come with the pages.
+ * The root of the app: the splash, then the navigator (starting on the page the splash chose) with
+ * the helpers' hosts. The splash needs neither the navigator nor the fonts and providers of the
+ * later pages: on the web those load while it shows (navigation/later_pages), and a page they are
+ * not there for yet is a blank white page until they are.
  */
 export function HalvernApp() {
-  const browserBack = useBrowserBack();
-  return (
-    <SafeAreaProvider style={styles.fill}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        documentTitle={documentTitle}
-        onReady={browserBack.onReady}
-        onStateChange={browserBack.onStateChange}
-      >
-        <AppNavigator />
-        <LaterHosts />
-      </NavigationContainer>
-    </SafeAreaProvider>
-  );
+  const firstPage = useFirstPage();
+  const Navigated = useLaterParts().app;
+  const waiting = firstPage !== null && Navigated === undefined;
+  useEffect(() => {
+    // What the splash started did not come (no network then): asked for again.
+    if (waiting) loadRoot(firstPage).catch(() => undefined);
+  }, [waiting, firstPage]);
+  let shown;
+  if (firstPage === null) shown = <SplashScreen />;
+  else if (Navigated === undefined) shown = <View style={styles.blank} />;
+  else shown = <Navigated firstPage={firstPage} />;
+  return <SafeAreaProvider style={styles.fill}>{shown}</SafeAreaProvider>;
 }
 
 /**

@@ -5,7 +5,7 @@ import { storeReview } from '../platform/storeReview';
 import { systemUi } from '../platform/systemUi';
 import { toasts } from '../platform/toasts';
 import type { PreferenceStore } from '../platform/types';
-import { kPrimaryColor } from '../theme/app_theme';
+import { kPrimaryColor } from '../theme/palette';
 import { showProgress } from '../UI/hosts/progress';
 import { showSnackBar } from '../UI/hosts/snack_bar';
 import { utf8Encode } from './utf8';

@@ -11,19 +11,9 @@ import { prefs } from '../Utils/common_utils';
 import { utf8Decode, utf8Encode } from '../Utils/utf8';
 import { sendFcmRegistration } from './api_handler';
 import { FileUtils } from './file_handler';
+import { PrefKeys } from './pref_keys';
 
-/** The preference keys of the session, with the types they are stored as. */
-export const PrefKeys = {
-  isLoggedIn: 'isLoggedIn', // boolean
-  loggedInAs: 'loggedInAs', // text: "Parent" or "Teacher"
-  uId: 'uId', // text
-  lastSelectedStudent: 'lastSelectedStudent', // integer
-  fcmRegToken: 'FcmRegToken', // text
-  excludedMenuItems: 'ExcludedMenuItems', // text
-  userPhotoPath: 'userPhotoPath', // text
-  uPassword: 'uPassword', // text
-  instituteCode: 'InstituteCode', // text
-} as const;
+export { PrefKeys };
 
 // Marks the sealed layout, so a later change of format can be told apart.
 const kSealedFormat = 1;

@@ -1,23 +1,21 @@
-// What the pages after the splash draw inside: gestures, the Paper theme and its portals, and
-// @gorhom's modal sheets. Each page of the root stack has them around it, and so do the helpers'
-// hosts, which draw above every page.
+// What the pages after the login draw inside: gestures, the Paper theme and its portals, and
+// @gorhom's modal sheets. Each of those pages has them around it, and so do the sheet hosts, which
+// draw above every page.
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider, Portal, ThemeProvider } from 'react-native-paper';
 
-import { kAppTheme } from '../theme/app_theme';
-import { AppHosts } from '../UI/hosts';
-import { kPaperSettings, PaperSettings } from '../UI/widget_utils/paper_icon';
+import { SheetHosts } from '../UI/hosts/sheet_hosts';
+import { BaseHosts, BaseProviders, HostLayer } from './base_providers';
 import type { PageRegistration } from './pages/types';
 
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <PaperProvider theme={kAppTheme} settings={kPaperSettings}>
+      <BaseProviders>
         <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-      </PaperProvider>
+      </BaseProviders>
     </GestureHandlerRootView>
   );
 }
@@ -30,7 +28,8 @@ export function providedPages(pages: readonly PageRegistration[]): PageRegistrat
   return pages.map((page) => ({ ...page, component: provided(page.component) }));
 }
 
-function provided(Page: ComponentType<object>): ComponentType<object> {
+/** `Page` inside the providers. */
+export function provided(Page: ComponentType<object>): ComponentType<object> {
   return function ProvidedPage(props: object) {
     return (
       <AppProviders>
@@ -40,26 +39,26 @@ function provided(Page: ComponentType<object>): ComponentType<object> {
   };
 }
 
-/**
- * The helpers' hosts over the whole app. Their layers let touches through where they draw
- * nothing, so they get Paper's theme, settings (its icons through our renderer) and portal host
- * without PaperProvider's full-size view.
- */
+/** The crop screen and the bottom sheets, with gestures and @gorhom's modals around them. */
+export function SheetLayer() {
+  return (
+    <HostLayer>
+      <GestureHandlerRootView style={styles.fill} pointerEvents="box-none">
+        <BottomSheetModalProvider>
+          <SheetHosts />
+        </BottomSheetModalProvider>
+      </GestureHandlerRootView>
+    </HostLayer>
+  );
+}
+
+/** Every host layer, the sheets below the rest, as the app mounts them once both have loaded. */
 export function ProvidedHosts() {
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      <GestureHandlerRootView style={styles.fill} pointerEvents="box-none">
-        <ThemeProvider theme={kAppTheme}>
-          <PaperSettings>
-            <Portal.Host>
-              <BottomSheetModalProvider>
-                <AppHosts />
-              </BottomSheetModalProvider>
-            </Portal.Host>
-          </PaperSettings>
-        </ThemeProvider>
-      </GestureHandlerRootView>
-    </View>
+    <>
+      <SheetLayer />
+      <BaseHosts />
+    </>
   );
 }
 

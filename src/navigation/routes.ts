@@ -7,7 +7,6 @@ import type { ZoomImageParamList } from '../UI/widget_utils/zoom_image';
 import type { AreaParamList } from './pages';
 
 export type RootStackParamList = {
-  SplashScreen: undefined;
   LoginScreen: undefined;
   MainDashboard: undefined;
   TeacherAppActivity: undefined;

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FileUtils } from '../handlers/file_handler';
 import { PrefKeys, UserHandler } from '../handlers/user_handler';
 import type { Student } from '../models/student_model';
-import { parentScreens } from '../navigation/pages';
+import { parentScreens } from '../navigation/pages/parent';
 import { kBoxDecoration, kOffWhite, kPrimaryColor } from '../theme/app_theme';
 import { menuItems, screenPositionOf } from '../UI/menu/app_menu';
 import { ChangeUserPopUp } from '../UI/menu/ChangeUserPopUpCard';

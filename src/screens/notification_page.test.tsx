@@ -6,12 +6,8 @@ import { Text } from 'react-native';
 
 import { FileUtils } from '../handlers/file_handler';
 import { Teacher } from '../models/teacher_model';
-import {
-  noticesAdminScreens,
-  noticesPages,
-  noticesParentScreens,
-  noticesTeacherScreens,
-} from '../navigation/pages/notices';
+import { noticesPages, noticesParentScreens } from '../navigation/pages/notices';
+import { noticesAdminScreens, noticesTeacherScreens } from '../navigation/pages/notices_staff';
 import { navigationRef } from '../navigation/routes';
 import { fileStore } from '../platform/fileStore';
 import { seedFile } from '../platform/testing/fileStore';

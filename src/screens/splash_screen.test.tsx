@@ -1,5 +1,4 @@
 import 'react-native-gesture-handler/jestSetup';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { randomBytes } from 'crypto';
 import fs from 'fs';
@@ -7,9 +6,9 @@ import path from 'path';
 
 import { FileUtils } from '../handlers/file_handler';
 import { UserHandler } from '../handlers/user_handler';
+import { HalvernApp } from '../main';
 import { Teacher } from '../models/teacher_model';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { loadAfterSplash } from '../navigation/later_pages';
+import { loadRoot } from '../navigation/later_pages';
 import { navigationRef } from '../navigation/routes';
 import { rawBytes, seedFile, wipeTempDir } from '../platform/testing/fileStore';
 import { seedStoredPrefs, storedPrefs } from '../platform/testing/preferences';
@@ -64,11 +63,7 @@ async function startWith(stored: Record<string, PrefValue>, file?: StoredUser) {
   if (user !== 'none') await saveUserFile(user);
   seedStoredPrefs(stored);
   await openPrefs(); // as a restart would: the store reads what the last run left
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <AppNavigator />
-    </NavigationContainer>,
-  );
+  render(<HalvernApp />);
 }
 
 function stackNames(): string[] {
@@ -77,7 +72,9 @@ function stackNames(): string[] {
 
 // The later pages load while the real splash shows; here they load before the clock starts.
 beforeAll(async () => {
-  await loadAfterSplash();
+  await Promise.all(
+    (['LoginScreen', 'MainDashboard', 'TeacherAppActivity'] as const).map((root) => loadRoot(root)),
+  );
 });
 
 beforeEach(() => {
@@ -113,7 +110,8 @@ describe('the first page after the splash', () => {
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(kSplashDelayMs - 1));
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
-    expect(stackNames()).toEqual(['SplashScreen']);
+    // No page under the splash: the navigator starts on the page it hands over to.
+    expect(navigationRef.isReady()).toBe(false);
 
     act(() => jest.advanceTimersByTime(1));
     expect(await screen.findByText(shown[expected])).toBeOnTheScreen();
@@ -147,6 +145,22 @@ describe('the first page after the splash', () => {
     expect(jest.getTimerCount()).toBe(1);
     screen.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  // Android may keep the JavaScript running after the app was left with back; the root is then
+  // drawn afresh and must start from the splash, choosing again from the session as it is now.
+  it('starts from the splash again when the root is drawn afresh', async () => {
+    await startWith({ isLoggedIn: true, loggedInAs: 'Parent' });
+    act(() => jest.advanceTimersByTime(kSplashDelayMs));
+    expect(await screen.findByText('parent shell')).toBeOnTheScreen();
+    screen.unmount();
+
+    prefs.remove('isLoggedIn');
+    render(<HalvernApp />);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(kSplashDelayMs));
+    expect(await screen.findByText('login page')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['LoginScreen']);
   });
 });
 

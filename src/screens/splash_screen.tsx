@@ -2,9 +2,9 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { PrefKeys, UserHandler } from '../handlers/user_handler';
-import { loadAfterSplash } from '../navigation/later_pages';
-import { replaceRoute, type RouteName } from '../navigation/routes';
+import { PrefKeys } from '../handlers/pref_keys';
+import { loadBase, loadRoot } from '../navigation/later_pages';
+import { openFirstPage, type FirstPage } from '../navigation/first_page';
 import { prefs } from '../Utils/common_utils';
 
 const logo = require('../../assets/images/app_logo.png') as number;
@@ -15,10 +15,7 @@ export const kSplashDelayMs = 3000;
 /** app_logo.png is 512 × 512 pixels and is drawn at half that (scale 2.0). */
 export const kSplashLogoSize = 256;
 
-export type InitialRoute = Extract<
-  RouteName,
-  'LoginScreen' | 'MainDashboard' | 'TeacherAppActivity'
->;
+export type InitialRoute = FirstPage;
 
 /** The first page for the stored session; anything unexpected means the login. Clears nothing. */
 export function chooseInitialRoute(): InitialRoute {
@@ -35,17 +32,30 @@ export function chooseInitialRoute(): InitialRoute {
   return 'LoginScreen';
 }
 
-/** Swaps the splash for the first page; the splash leaves the stack, so back closes the app. */
+/**
+ * Swaps the splash for the first page: the navigator starts on it, so the splash is not below it
+ * and back closes the app.
+ */
 export function initialRoute(): void {
-  replaceRoute(chooseInitialRoute());
+  openFirstPage(chooseInitialRoute());
 }
 
+let sessionCheck: Promise<unknown> | undefined;
+
 /**
- * Starts the one-shot splash timer; gives the function that cancels it. While the logo shows, a
- * stored session whose user file no longer opens is forgotten, so the choice is then the login.
+ * While the logo shows, a stored session whose user file no longer opens (a backup restored
+ * without its key, a damaged file) is forgotten, so the choice is then the login. The check comes
+ * with the navigator's chunk, which every page after the splash needs anyway; once per start.
  */
+function sessionChecked(): Promise<unknown> {
+  return (sessionCheck ??= loadBase()
+    .then((base) => base.forgetUnreadableSession())
+    .catch(() => false));
+}
+
+/** Starts the one-shot splash timer; gives the function that cancels it. */
 export function startTime(): () => void {
-  const checked = UserHandler.forgetUnreadableSession().catch(() => false);
+  const checked = sessionChecked();
   let cancelled = false;
   const timer = setTimeout(() => {
     void checked.then(() => {
@@ -54,15 +64,26 @@ export function startTime(): () => void {
   }, kSplashDelayMs);
   return () => {
     cancelled = true;
+    sessionCheck = undefined;
     clearTimeout(timer);
   };
 }
 
-/** Once the logo is on the screen, the next pages and the fonts load while it shows. */
+/**
+ * Once the logo is on the screen, the page the stored session calls for (the login, or the user's
+ * own shell) and its fonts load while it shows.
+ */
 function startLoadingLaterPages(): void {
   // The logo is drawn in the frame after it has loaded; start once that frame is painted.
   requestAnimationFrame(() =>
-    requestAnimationFrame(() => setTimeout(() => void loadAfterSplash())),
+    requestAnimationFrame(() =>
+      setTimeout(
+        () =>
+          void sessionChecked()
+            .then(() => loadRoot(chooseInitialRoute()))
+            .catch(() => undefined),
+      ),
+    ),
   );
 }
 

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from '../widget_utils/paper_parts';
 
 import { kButtonColor, kPrimaryColor, kQuicksand, kWhite } from '../../theme/app_theme';
 

@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../widget_utils/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface Inset {

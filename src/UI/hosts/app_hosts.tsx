@@ -9,28 +9,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import { cropStore } from './crop';
-import { CropHost } from './crop_host';
 import { dialogStore } from './dialog';
-import { DialogHost } from './dialog_host';
 import { progressStore } from './progress';
-import { ProgressHost } from './progress_host';
 import { sheetStore } from './sheet';
-import { SheetHost } from './sheet_host';
+import { SheetHosts } from './sheet_hosts';
 import { snackBarStore } from './snack_bar';
-import { SnackBarHost } from './snack_bar_host';
-import { resetToastHost, ToastHost } from './toast_host';
+import { resetToastHost } from './toast_host';
+import { TopHosts } from './top_hosts';
 
 export function AppHosts() {
   // Later layers draw above earlier ones: the crop screen covers the pages, a snack bar shows
   // over an open sheet or dialog, and the spinner's scrim covers everything but toasts.
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      <CropHost />
-      <SheetHost />
-      <DialogHost />
-      <SnackBarHost />
-      <ProgressHost />
-      <ToastHost />
+      <SheetHosts />
+      <TopHosts />
     </View>
   );
 }

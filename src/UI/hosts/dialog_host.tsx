@@ -1,7 +1,7 @@
 // Draws the open dialogs on react-native-paper's Dialog: scrim, fade, back key and outside taps.
 import { Fragment, isValidElement, useCallback, type ReactNode } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
-import { Dialog } from 'react-native-paper';
+import { Dialog } from '../widget_utils/paper_parts';
 
 import { dialogStore } from './dialog';
 import { useBackKey, useHostStore } from './host_store';

@@ -1,7 +1,7 @@
 // A tiny state container outside React, so that the hosts can be driven from any code (a request
 // handler, a helper) and rendered by one component at the root.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler } from 'react-native';
 
 export interface HostStore<S> {
   get(): S;
@@ -51,10 +51,4 @@ export function useBackKey(active: boolean, onBack: () => void): void {
     });
     return () => subscription.remove();
   }, [active, onBack]);
-}
-
-/** One Animated.Value for the life of the component (react-native-web has no useAnimatedValue). */
-export function useAnimatedNumber(initial: number): Animated.Value {
-  const [value] = useState(() => new Animated.Value(initial));
-  return value;
 }

@@ -2,10 +2,11 @@
 // Work that reports how far it has come (an upload) shows its percentage and a bar instead.
 import { useEffect } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from '../widget_utils/paper_parts';
 
-import { kQuicksand } from '../../theme/app_theme';
-import { useAnimatedNumber, useBackKey, useHostStore } from './host_store';
+import { kQuicksand } from '../../theme/fonts';
+import { useAnimatedNumber } from './host_animation';
+import { useBackKey, useHostStore } from './host_store';
 import { percentOf, progressStore, tapOutsideProgress, type OpenProgress } from './progress';
 
 // Refused, not passed on: the screen below must not pop while its request runs.

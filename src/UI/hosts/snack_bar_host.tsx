@@ -1,11 +1,12 @@
 // Draws the snack bar: floating above the bottom edge, 4 seconds, swiped away downward.
 import { useCallback, useEffect, useMemo } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text } from '../widget_utils/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kSnackBarRadius, kWhite } from '../../theme/app_theme';
-import { useAnimatedNumber, useHostStore } from './host_store';
+import { useAnimatedNumber } from './host_animation';
+import { useHostStore } from './host_store';
 import { hideSnackBar, kSnackBarDuration, type Snack, snackBarStore } from './snack_bar';
 
 const enterMs = 250;

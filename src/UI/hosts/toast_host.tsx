@@ -1,11 +1,12 @@
 // Draws toasts where the platform has none (iOS, the web): a dark pill near the bottom for 2 seconds.
 import { useEffect } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from '../widget_utils/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toasts } from '../../platform/toasts';
-import { createHostStore, newHostId, useAnimatedNumber, useHostStore } from './host_store';
+import { useAnimatedNumber } from './host_animation';
+import { createHostStore, newHostId, useHostStore } from './host_store';
 
 interface Toast {
   id: number;

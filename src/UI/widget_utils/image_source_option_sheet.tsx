@@ -25,7 +25,7 @@
 //                                         right before each upload attempt (its Base64, a Blob of
 //                                         it on the web), and treat "" as a failed upload.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
 

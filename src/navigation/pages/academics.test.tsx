@@ -12,12 +12,8 @@ import {
 import { AdminAppMenu } from '../../UI/menu/AdminAppMenu';
 import { menuItems } from '../../UI/menu/app_menu';
 import { Teacher } from '../../models/teacher_model';
-import {
-  academicsAdminScreens,
-  academicsPages,
-  academicsParentScreens,
-  academicsTeacherScreens,
-} from './academics';
+import { academicsPages, academicsParentScreens } from './academics';
+import { academicsAdminScreens, academicsTeacherScreens } from './academics_staff';
 
 const student = pupil({ StudentID: 1030, CourseName: 'X', BatchName: 'X-A' });
 

@@ -2,7 +2,7 @@ import type { Student } from '../../models/student_model';
 import { Academics } from '../../screens/academics';
 import { BoardToppers } from '../../screens/board_toppers';
 import { ClassWork } from '../../screens/class_work';
-import { ExamSchedule, ExamSchedulePage } from '../../screens/exam_schedule';
+import { ExamSchedulePage } from '../../screens/exam_schedule';
 import type { ParentScreenTable } from '../../screens/main_dashboard';
 import { MyClassMatePage, MyClassMatePageRoute } from '../../screens/my_class_batch_mates';
 import { SchoolAdministration } from '../../screens/school_administration';
@@ -10,7 +10,6 @@ import { SchoolCalender } from '../../screens/school_calender';
 import { SchoolFacilities } from '../../screens/school_facilities';
 import { SchoolStaff } from '../../screens/school_staff';
 import { StudentCorner } from '../../screens/student_corner';
-import type { TeacherScreenTable } from '../../screens/teacher_app/teacher_app_activity';
 import type { PageRegistration } from './types';
 
 /** Pages of this area pushed on the root stack, and their params. */
@@ -29,7 +28,7 @@ export const academicsPages: PageRegistration[] = [
   { name: 'MyClassMatePage', component: MyClassMatePageRoute },
 ];
 
-/** Drawer positions of the parent, teacher and administrator menus that show this area's screens. */
+/** Drawer positions of the parent menu that show this area's screens (the staff's: academics_staff). */
 export const academicsParentScreens: ParentScreenTable = {
   3: () => <SchoolAdministration />, // Administration (kept alive by the shell)
   4: () => <SchoolStaff />, // Staff
@@ -39,11 +38,4 @@ export const academicsParentScreens: ParentScreenTable = {
   14: () => <SchoolFacilities />, // Facilities
   15: () => <BoardToppers />, // Board Toppers
   21: () => <StudentCorner />, // Student Corner
-};
-
-export const academicsTeacherScreens: TeacherScreenTable = {};
-
-export const academicsAdminScreens: TeacherScreenTable = {
-  7: () => <SchoolCalender />, // Academic Calender
-  12: () => <ExamSchedule />, // Exam Schedule: the shell's header names it, no title bar
 };

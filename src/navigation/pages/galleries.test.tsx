@@ -5,12 +5,8 @@ import { Teacher } from '../../models/teacher_model';
 import { kAboutUsText } from '../../screens/school_texts';
 import { AdminAppMenu } from '../../UI/menu/AdminAppMenu';
 import { menuItems, screenPositionOf } from '../../UI/menu/app_menu';
-import {
-  galleriesAdminScreens,
-  galleriesPages,
-  galleriesParentScreens,
-  galleriesTeacherScreens,
-} from './galleries';
+import { galleriesPages, galleriesParentScreens } from './galleries';
+import { galleriesAdminScreens, galleriesTeacherScreens } from './galleries_staff';
 import { installService, json, pupil, renderInStack } from './galleries_testing';
 
 const student = pupil(5012, '9810000001');

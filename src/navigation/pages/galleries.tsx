@@ -11,7 +11,6 @@ import { EventsAndActivities } from '../../screens/events_and_activities';
 import type { ParentScreenTable } from '../../screens/main_dashboard';
 import { MemoryLane } from '../../screens/memory_lane';
 import { kAboutUsText, kAlumniHtml } from '../../screens/school_texts';
-import type { TeacherScreenTable } from '../../screens/teacher_app/teacher_app_activity';
 import { Videos } from '../../screens/Videos';
 import { ContentContainer } from '../../UI/common_widgets/content_container';
 import { PageTitleBar } from '../../UI/common_widgets/page_title_bar';
@@ -59,7 +58,7 @@ export const galleriesPages: PageRegistration[] = [
   { name: 'ContentContainer', component: ContentContainerPage },
 ];
 
-/** Drawer positions of the parent, teacher and administrator menus that show this area's screens. */
+/** Drawer positions of the parent menu that show this area's screens (the staff's: galleries_staff). */
 export const galleriesParentScreens: ParentScreenTable = {
   1: () => <ContentContainer text={kAboutUsText} isHtml={false} />,
   2: () => <CampusTour />,
@@ -69,15 +68,6 @@ export const galleriesParentScreens: ParentScreenTable = {
   18: () => <ContentContainer text={kAlumniHtml} isHtml />,
   19: () => <MemoryLane />,
   [kContactUsScreenPosition]: () => <ContactUS />,
-};
-
-export const galleriesTeacherScreens: TeacherScreenTable = {};
-
-/** The administrator's "School Timing" is the contact page. */
-const kSchoolTimingPosition = 10;
-
-export const galleriesAdminScreens: TeacherScreenTable = {
-  [kSchoolTimingPosition]: () => <ContactUS />,
 };
 
 const styles = StyleSheet.create({

@@ -12,7 +12,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { TextInput, TouchableRipple } from 'react-native-paper';
+import { TextInput, TouchableRipple } from '../../UI/widget_utils/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -29,6 +29,7 @@ import { textForm } from '../../models/record_fields';
 import type { ResponseModel } from '../../models/response_model';
 import { Student } from '../../models/student_model';
 import { Teacher } from '../../models/teacher_model';
+import { loadVerifySheet, prefetchShell } from '../../navigation/later_pages';
 import { replaceRoute } from '../../navigation/routes';
 import { push } from '../../platform/push';
 import {
@@ -45,7 +46,6 @@ import { FloatingModal } from '../../UI/common_widgets/FloatingModal';
 import { showBottomSheet } from '../../UI/hosts/sheet';
 import { useMounted } from '../../UI/widget_utils/useMounted';
 import { prefs, uProgressDialog, uShowSnackBar } from '../../Utils/common_utils';
-import { VerifyUserOtp } from './VerifyUserOtp';
 
 const logo = require('../../../assets/images/app_logo.png') as number;
 
@@ -192,6 +192,15 @@ function LoginScreenView() {
       return;
     }
     showSnackBar('OTP sent to your registered mobile number', { color: kSuccessColor });
+    // The sheet's code comes in a later chunk of the web build, fetched long before this.
+    let VerifyUserOtp: Awaited<ReturnType<typeof loadVerifySheet>>;
+    try {
+      VerifyUserOtp = await loadVerifySheet();
+    } catch {
+      if (isMounted()) showSnackBar();
+      return;
+    }
+    if (!isMounted()) return;
     const otpCode = await showBottomSheet<string>((close) => <VerifyUserOtp onDone={close} />, {
       fullHeight: true,
       topRadius: 20,
@@ -211,6 +220,8 @@ function LoginScreenView() {
       showSnackBar('Please enter your login ID');
       return;
     }
+    // The shell this login leads to loads while the code is on its way (web build).
+    prefetchShell(loginType === 'Parent' ? 'parent' : 'staff');
     if (loginType === 'Parent') void requestStudentOTP(loginId);
     else void requestTeacherOTP(loginId);
   };

@@ -1,6 +1,8 @@
 // Leave applications of the class teacher's pupils, each approved or rejected with a remark.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { memo, useCallback, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,

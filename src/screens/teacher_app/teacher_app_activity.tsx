@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { UserHandler } from '../../handlers/user_handler';
 import type { Teacher } from '../../models/teacher_model';
-import { adminScreens, teacherScreens } from '../../navigation/pages';
+import { adminScreens, teacherScreens } from '../../navigation/pages/staff';
 import { kOffWhite, kPrimaryColor, kStatusBar } from '../../theme/app_theme';
 import { AdminAppMenu } from '../../UI/menu/AdminAppMenu';
 import { CustomSideDrawer, ZoomDrawer, type FrameDecoration } from '../../UI/menu/CustomSideDrawer';
