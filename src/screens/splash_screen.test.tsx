@@ -130,7 +130,8 @@ describe('the first page after the splash', () => {
   });
 
   it('decides once, from the session as it stands when the time is up', async () => {
-    await startWith({});
+    // The teacher's file is there from an earlier login; the keys come while the logo shows.
+    await startWith({}, 'teacher');
     prefs.setBool('isLoggedIn', true);
     prefs.setString('loggedInAs', 'Teacher');
     act(() => jest.advanceTimersByTime(kSplashDelayMs));

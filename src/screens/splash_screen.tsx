@@ -55,10 +55,11 @@ function sessionChecked(): Promise<unknown> {
 
 /** Starts the one-shot splash timer; gives the function that cancels it. */
 export function startTime(): () => void {
-  const checked = sessionChecked();
   let cancelled = false;
+  // The check has begun once the logo was painted (startLoadingLaterPages), not before: nothing
+  // may compete with the logo for the network.
   const timer = setTimeout(() => {
-    void checked.then(() => {
+    void sessionChecked().then(() => {
       if (!cancelled) initialRoute();
     });
   }, kSplashDelayMs);
