@@ -38,10 +38,10 @@ function later(root: LaterRoot): ComponentType<object> {
 export function LaterHosts() {
   const { sheetHosts: SheetHosts, topHosts: TopHosts } = useLaterParts();
   return (
-    <>
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {SheetHosts !== undefined ? <SheetHosts /> : null}
       {TopHosts !== undefined ? <TopHosts /> : null}
-    </>
+    </View>
   );
 }
 

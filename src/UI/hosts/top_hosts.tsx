@@ -1,7 +1,6 @@
 // The layers every page may need from its first frame: dialogs, snack bars, the spinner, toasts.
-// The login's chunk brings them (see sheet_hosts for the rest).
-import { StyleSheet, View } from 'react-native';
-
+// The login's chunk brings them (see sheet_hosts for the rest). Drawn as siblings of the sheets'
+// hosts inside one layer, so a dialog's modal view hides an open sheet from screen readers.
 import { DialogHost } from './dialog_host';
 import { ProgressHost } from './progress_host';
 import { SnackBarHost } from './snack_bar_host';
@@ -9,11 +8,11 @@ import { ToastHost } from './toast_host';
 
 export function TopHosts() {
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <>
       <DialogHost />
       <SnackBarHost />
       <ProgressHost />
       <ToastHost />
-    </View>
+    </>
   );
 }
