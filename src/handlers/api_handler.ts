@@ -340,8 +340,15 @@ export function serviceFetch(url: string, init: ServiceInit = {}): Promise<Respo
 /** The body as text, read chunk by chunk so that every chunk restarts the inactivity clock. */
 async function readText(response: Response, watch: IdleWatch): Promise<string> {
   const body = response.body as ReadableStream<Uint8Array> | null | undefined;
-  // A client without body streams hands the text over whole: the clock runs until it does.
-  if (body === null || body === undefined || typeof body.getReader !== 'function') {
+  // A client without body streams hands the text over whole: the clock runs until it does. So
+  // does the web build: a body read through a stream reader is not kept for the browser's own
+  // network tools, which the journeys read the service's replies from.
+  if (
+    Platform.OS === 'web' ||
+    body === null ||
+    body === undefined ||
+    typeof body.getReader !== 'function'
+  ) {
     return watch.guard(response.text());
   }
   const reader = body.getReader();
