@@ -21,6 +21,9 @@ jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/testi
 jest.mock('./src/platform/offlineStart', () =>
   jest.requireActual('./src/platform/testing/offlineStart'),
 );
+jest.mock('./src/platform/pageSplash', () =>
+  jest.requireActual('./src/platform/testing/pageSplash'),
+);
 jest.mock('./src/platform/storeReview', () =>
   jest.requireActual('./src/platform/testing/storeReview'),
 );

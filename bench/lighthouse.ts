@@ -363,7 +363,8 @@ async function coldAnchor(browser: Browser, relay: CountingRelay): Promise<ColdV
 
 /**
  * A parent logs in (at full speed); the next visit, slowed down, is timed until the home page's
- * first content (the greeting with the pupil's name, drawn from the stored session).
+ * first content: the greeting with the pupil's name, drawn with the first reply of its data (until then a
+ * shimmer holds its place).
  */
 async function returningParent(browser: Browser, origin: string): Promise<number> {
   const context = await browser.newContext(phone);
@@ -377,11 +378,27 @@ async function returningParent(browser: Browser, origin: string): Promise<number
     await first.close();
 
     const page = await context.newPage();
+    // Playwright's own look at the page waits behind the slowed-down page's tasks (by 0.4 s and
+    // more): the page notes the frame that first draws the greeting itself.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="home-greeting"]') === null) return;
+        seen.disconnect();
+        requestAnimationFrame((frame) => {
+          (window as { greetingDrawnAt?: number }).greetingDrawnAt = frame;
+        });
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
     await slowDown(page);
     await page.goto(origin, { waitUntil: 'commit' });
     await page.getByTestId('home-greeting').waitFor({ timeout: 60_000 });
-    const shown = await page.evaluate(() => performance.now());
-    return shown;
+    const drawn = await page.waitForFunction(
+      () => (window as { greetingDrawnAt?: number }).greetingDrawnAt,
+      undefined,
+      { polling: 50, timeout: 10_000 },
+    );
+    return (await drawn.jsonValue()) as number;
   } finally {
     await context.close();
   }

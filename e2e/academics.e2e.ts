@@ -140,11 +140,11 @@ test('a parent sees the classmates as a grid of photos', async ({
   // A tap shows the photo full screen.
   await tiles.first().click();
   await expect(page.getByTestId('zoom-image-picture')).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(shellTitle(page)).toHaveText('My Classmates');
   await tiles.nth(1).click();
   await expect(page.getByTestId('zoom-image-picture')).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expectShellUsable(page);
   expect(consoleErrors).toEqual([]);
 });

@@ -68,14 +68,28 @@ test('the first start shows the splash for three seconds, then the login', async
   service,
   consoleErrors,
 }, testInfo) => {
+  // On the page's clock: when the logo was first painted (from the page's own markup, before any
+  // script), and when the login's field was first in the page.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('input') === null) return;
+      (window as { loginShownAt?: number }).loginShownAt = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
   await openApp(page);
   await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 15_000 });
   await expect(appLogo(page)).toBeVisible();
-  const shownAt = Date.now();
   await expect(loginIdField(page)).toHaveCount(0);
 
   await expect(loginIdField(page)).toBeVisible({ timeout: 10_000 });
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2_500);
+  const { paintedAt, loginShownAt } = await page.evaluate(() => ({
+    paintedAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    loginShownAt: (window as { loginShownAt?: number }).loginShownAt ?? NaN,
+  }));
+  // Three seconds from the logo's first paint; timers may fire a frame early.
+  expect(loginShownAt - paintedAt).toBeGreaterThanOrEqual(3_000 - 20);
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   await expect(page).toHaveTitle(schoolName);
 
@@ -202,7 +216,7 @@ test.describe('a login that does not go through stays on the form and says why',
     await page.getByRole('button', { name: 'verify otp' }).click();
     await expect(page.getByText('Invalid otp')).toBeVisible();
     await expect(codeField(page)).toHaveValue('');
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByText('Verify mobile number')).toHaveCount(0);
     await expect(loginIdField(page)).toHaveValue(SIBLING_REG_NO);
     expect(await loginRequests(service)).toEqual([

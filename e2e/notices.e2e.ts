@@ -84,13 +84,13 @@ test('a parent downloads a notice’s attachment, opens it and deletes it from M
     body: await page.screenshot(),
     contentType: 'image/png',
   });
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(tile.getByRole('button', { name: 'Downloaded' })).toBeVisible();
 
   // "View" opens the stored file without asking the site again.
   await tile.getByRole('button', { name: 'View' }).click();
   await expect(page.getByTestId('zoom-image-picture')).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
 
   expect(await requestsOf(service, ['/ssServices/', '/webassets/docs/'])).toEqual([
     'GET /ssServices/getNotifications?nTypeID=5',

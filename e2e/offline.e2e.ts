@@ -154,7 +154,7 @@ test('after a parent and a teacher have logged in and out, the worker holds only
     .click();
   // Saved, it opens in the picture viewer.
   await expect(page.getByTestId('zoom-image-picture')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(tile.getByRole('button', { name: 'Downloaded' })).toBeVisible();
   await logOut(page);
 
@@ -326,7 +326,7 @@ test.describe('the response headers', () => {
     service,
   }) => {
     // A chunk of a few KiB has too little repetition for a third; the scripts as a whole must make it.
-    const total: Record<string, { sent: number; size: number }> = {
+    const total: Record<'br' | 'gzip', { sent: number; size: number }> = {
       br: { sent: 0, size: 0 },
       gzip: { sent: 0, size: 0 },
     };

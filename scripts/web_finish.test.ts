@@ -9,7 +9,7 @@ import { runInNewContext } from 'node:vm';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { publishRank } from './web_build';
-import { finishWebExport, webAppIdentity, withHeadLinks } from './web_finish';
+import { finishWebExport, webAppIdentity, withHeadLinks, withPageSplash } from './web_finish';
 
 const HASH = 'ae6cb49c3ab82592cde5f7622d6cffa1';
 const hashed = [
@@ -80,6 +80,21 @@ describe('the web app manifest and its links', () => {
     expect(html).toContain('<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">');
     expect(html.indexOf('rel="manifest"')).toBeLessThan(html.indexOf('</head>'));
     expect(withHeadLinks(html)).toBe(html);
+  });
+
+  it("draws the splash's logo from the page's own markup, before the root and the scripts", () => {
+    const html = read('index.html');
+    const splash =
+      /<div id="page-splash" style="([^"]*)"><img src="data:image\/png;base64,([^"]*)" ([^>]*)><\/div>/.exec(
+        html,
+      );
+    expect(splash?.[1]).toContain('position:fixed');
+    expect(splash?.[1]).toContain('background-color:#FFFFFF');
+    const logo = readFileSync(path.join(__dirname, '..', 'assets', 'images', 'app_logo.png'));
+    expect(Buffer.from(splash?.[2] ?? '', 'base64').equals(logo)).toBe(true);
+    expect(splash?.[3]).toBe(`width="256" height="256" alt="St. Halvern's Inter College"`);
+    expect(html.indexOf('page-splash')).toBeLessThan(html.indexOf('<div id="root">'));
+    expect(withPageSplash(html, logo, 'again')).toBe(html);
   });
 });
 

@@ -91,6 +91,32 @@ export function withHeadLinks(html: string): string {
   return `${html.slice(0, at)}${kHeadLinks.map((link) => `  ${link}\n`).join('')}${html.slice(at)}`;
 }
 
+/** The page's own splash: its element's id, as the app looks for it (src/platform/pageSplash). */
+export const kPageSplashId = 'page-splash';
+
+/**
+ * index.html with the splash drawn from its own markup, first in the body: the logo the app's
+ * splash shows, where it shows it (centred on white, 256 × 256), over the app's root until the
+ * splash closes. So the first paint needs no script and no second request, and the 3 s count from
+ * it. The picture is in the page itself (4 kB): a request of its own would cost a round trip.
+ */
+export function withPageSplash(html: string, logoPng: Buffer, alt: string): string {
+  if (html.includes(`id="${kPageSplashId}"`)) return html;
+  const body = /<body[^>]*>/.exec(html);
+  if (body === null) throw new Error('The exported index.html has no <body>.');
+  const at = body.index + body[0].length;
+  const escaped = alt.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  const splash =
+    `<div id="${kPageSplashId}" style="position:fixed;top:0;right:0;bottom:0;left:0;z-index:10;` +
+    'display:flex;align-items:center;justify-content:center;background-color:#FFFFFF">' +
+    `<img src="data:image/png;base64,${logoPng.toString('base64')}" width="256" height="256" ` +
+    `alt="${escaped}"></div>`;
+  return `${html.slice(0, at)}\n    ${splash}${html.slice(at)}`;
+}
+
+/** The splash's picture, as the app's splash draws it. */
+const kSplashLogo = path.join(repoRoot, 'assets', 'images', 'app_logo.png');
+
 /**
  * The worker keeps the app's own files, exactly one build of them: the content-hashed bundles,
  * pictures and fonts, and index.html, which names that build's bundles and is what every visit
@@ -189,7 +215,14 @@ export async function finishWebExport(dir: string): Promise<FinishedExport> {
     path.join(dir, MANIFEST_FILE),
     `${JSON.stringify(webAppManifest(webAppIdentity()), null, 2)}\n`,
   );
-  writeFileSync(index, withHeadLinks(readFileSync(index, 'utf8')));
+  writeFileSync(
+    index,
+    withPageSplash(
+      withHeadLinks(readFileSync(index, 'utf8')),
+      readFileSync(kSplashLogo),
+      webAppIdentity().name,
+    ),
+  );
   const precached = (await writeServiceWorker(dir)).map((entry) => entry.url);
   await precompress(dir);
   return { precached };

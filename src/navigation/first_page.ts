@@ -1,7 +1,7 @@
 // The page the splash hands over to, once its time is up. The root draws the splash until then,
 // and the navigator starts on this page (so the splash is never on the stack: back on the login
 // leaves the app, and the shells ask first).
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type { RouteName } from './routes';
 
@@ -22,7 +22,10 @@ export function useFirstPage(): FirstPage | null {
   const [page, setPage] = useState<FirstPage | null>(null);
   useEffect(() => {
     // Only the first choice counts.
-    const open = (chosen: FirstPage) => setPage((current) => current ?? chosen);
+    // The first page is the biggest drawing of the start, on a slow phone long enough to hold up
+    // a tap: drawn as a transition, React draws it in slices and the page stays responsive.
+    const open = (chosen: FirstPage) =>
+      startTransition(() => setPage((current) => current ?? chosen));
     opener = open;
     return () => {
       if (opener === open) opener = null;

@@ -148,6 +148,17 @@ export interface OfflineStart {
   prepare(): void;
 }
 
+/**
+ * The splash a web page draws from its own markup before any script has run (the web build's
+ * index.html), so the logo is there from the first paint. Phones have nothing of the kind here.
+ */
+export interface PageSplash {
+  /** When it first showed, on the clock of `performance.now()`; undefined when there is none. */
+  shownAt(): number | undefined;
+  /** The app draws the same splash now: the page's own goes. */
+  dismiss(): void;
+}
+
 export interface StoreReview {
   isAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;

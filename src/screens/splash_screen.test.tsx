@@ -12,6 +12,7 @@ import { loadRoot } from '../navigation/later_pages';
 import { navigationRef } from '../navigation/routes';
 import { rawBytes, seedFile, wipeTempDir } from '../platform/testing/fileStore';
 import { seedStoredPrefs, storedPrefs } from '../platform/testing/preferences';
+import { pageSplashDismissals, showPageSplash } from '../platform/testing/pageSplash';
 import { shownToasts } from '../platform/testing/toasts';
 import { lockKeyStore, loseUserFileKey } from '../platform/testing/userFileCipher';
 import type { PrefValue } from '../platform/types';
@@ -162,6 +163,37 @@ describe('the first page after the splash', () => {
     act(() => jest.advanceTimersByTime(kSplashDelayMs));
     expect(await screen.findByText('login page')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['LoginScreen']);
+  });
+});
+
+// The web page draws the same logo from its own markup before any script has come: the 3 s
+// count from that first paint, and the page's splash stays until the app's logo is drawn over it.
+describe('after the page drew its own splash', () => {
+  it.each([
+    ['1 s before the app started', 1000, kSplashDelayMs - 1000],
+    ['just now', 0, kSplashDelayMs],
+    ['longer ago than the whole delay (slow scripts)', kSplashDelayMs + 500, 0],
+  ])('shown %s: the first page comes 3 s after that paint', async (_, ago, waits) => {
+    showPageSplash(performance.now() - ago);
+    await startWith({});
+    if (waits > 0) {
+      act(() => jest.advanceTimersByTime(waits - 1));
+      expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    }
+    act(() => jest.advanceTimersByTime(1));
+    expect(await screen.findByText('login page')).toBeOnTheScreen();
+  });
+
+  it('stays over the white page until the splash closes; the logo is not drawn twice', async () => {
+    showPageSplash(performance.now());
+    await startWith({});
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    expect(screen.queryByLabelText("St. Halvern's Inter College")).toBeNull();
+    act(() => jest.advanceTimersByTime(kSplashDelayMs - 1));
+    expect(pageSplashDismissals()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(await screen.findByText('login page')).toBeOnTheScreen();
+    expect(pageSplashDismissals()).toBe(1);
   });
 });
 

@@ -1,10 +1,11 @@
 // The first page: the logo for a fixed moment, then the page the stored session calls for.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { PrefKeys } from '../handlers/pref_keys';
 import { loadBase, loadRoot } from '../navigation/later_pages';
 import { openFirstPage, type FirstPage } from '../navigation/first_page';
+import { pageSplash } from '../platform/pageSplash';
 import { prefs } from '../Utils/common_utils';
 
 const logo = require('../../assets/images/app_logo.png') as number;
@@ -53,6 +54,16 @@ function sessionChecked(): Promise<unknown> {
     .catch(() => false));
 }
 
+/**
+ * How long the splash has still to show. Its time counts from its first showing, which on the web
+ * is the page's own splash, drawn before any script had come.
+ */
+export function remainingSplashMs(): number {
+  const shown = pageSplash.shownAt();
+  if (shown === undefined) return kSplashDelayMs;
+  return Math.min(kSplashDelayMs, Math.max(0, kSplashDelayMs - (performance.now() - shown)));
+}
+
 /** Starts the one-shot splash timer; gives the function that cancels it. */
 export function startTime(): () => void {
   let cancelled = false;
@@ -62,7 +73,7 @@ export function startTime(): () => void {
     void sessionChecked().then(() => {
       if (!cancelled) initialRoute();
     });
-  }, kSplashDelayMs);
+  }, remainingSplashMs());
   return () => {
     cancelled = true;
     sessionCheck = undefined;
@@ -75,31 +86,42 @@ export function startTime(): () => void {
  * own shell) and its fonts load while it shows.
  */
 function startLoadingLaterPages(): void {
-  // The logo is drawn in the frame after it has loaded; start once that frame is painted.
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() =>
-      setTimeout(
-        () =>
-          void sessionChecked()
-            .then(() => loadRoot(chooseInitialRoute()))
-            .catch(() => undefined),
-      ),
-    ),
-  );
+  void sessionChecked()
+    .then(() => loadRoot(chooseInitialRoute()))
+    .catch(() => undefined);
+}
+
+/** Runs `then` once the frame after this one is painted. */
+function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then)));
 }
 
 export function SplashScreen() {
-  useEffect(() => startTime(), []);
+  // On the web the page has drawn the logo from its own markup before any script came: it stays
+  // over this white page until the splash closes, so the logo is neither fetched nor drawn twice,
+  // and the rest may load at once.
+  const [pagePainted] = useState(() => pageSplash.shownAt() !== undefined);
+  useEffect(() => {
+    const cancel = startTime();
+    if (pagePainted) startLoadingLaterPages();
+    return () => {
+      cancel();
+      pageSplash.dismiss();
+    };
+  }, [pagePainted]);
 
   return (
     <View style={styles.page} testID="splash-screen">
-      <Image
-        source={logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="St. Halvern's Inter College"
-        onLoadEnd={startLoadingLaterPages}
-      />
+      {pagePainted ? null : (
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="St. Halvern's Inter College"
+          // The logo is drawn in the frame after it has loaded: nothing may compete with it first.
+          onLoadEnd={() => afterNextPaint(startLoadingLaterPages)}
+        />
+      )}
     </View>
   );
 }

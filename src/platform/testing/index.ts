@@ -7,6 +7,7 @@ import * as imageEditor from './imageEditor';
 import * as imagePicker from './imagePicker';
 import * as links from './links';
 import * as offlineStart from './offlineStart';
+import * as pageSplash from './pageSplash';
 import * as preferences from './preferences';
 import * as push from './push';
 import * as shareSheet from './shareSheet';
@@ -24,6 +25,7 @@ const doubles: { resetDouble(): void | Promise<void> }[] = [
   imagePicker,
   links,
   offlineStart,
+  pageSplash,
   preferences,
   push,
   shareSheet,
