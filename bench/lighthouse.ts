@@ -537,7 +537,14 @@ async function main(): Promise<void> {
       // The splash's 3 s start at its first paint: what the login adds after them.
       const afterSplash = median(cold.map((c) => c.ms - c.paintMs - 3000));
       console.log(row('  of which after the splash (paint + 3 s)', '', sec(afterSplash)));
+      const typing = cold.map((c) => c.ms);
+      console.log(
+        row('  lowest–highest', '', `${sec(Math.min(...typing))}–${sec(Math.max(...typing))}`),
+      );
       console.log(row('Returning parent: home page shows', '', sec(median(home)), '', '≤ 4.0 s'));
+      console.log(
+        row('  lowest–highest', '', `${sec(Math.min(...home))}–${sec(Math.max(...home))}`),
+      );
       console.log(
         row('Second visit: bytes before the splash', '', kib(median(second)), '', '≤ 10 KiB'),
       );

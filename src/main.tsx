@@ -1,5 +1,5 @@
 // Start-up: the phone services every screen relies on, the preference store, then the app.
-import { useEffect, useState, type ComponentType } from 'react';
+import { Activity, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { useFirstPage } from './navigation/first_page';
 import { loadRoot, useLaterParts } from './navigation/later_pages';
 import { offlineStart } from './platform/offlineStart';
 import { push } from './platform/push';
-import { SplashScreen } from './screens/splash_screen';
+import { chooseInitialRoute, SplashScreen } from './screens/splash_screen';
 import { kStatusBar, kWhite } from './theme/palette';
 import { openPrefs } from './Utils/common_utils';
 import { cAppOrientation } from './Utils/constants';
@@ -67,17 +67,39 @@ export async function startUp(): Promise<void> {
  */
 export function HalvernApp() {
   const firstPage = useFirstPage();
-  const Navigated = useLaterParts().app;
+  const later = useLaterParts();
+  const Navigated = later.app;
   const waiting = firstPage !== null && Navigated === undefined;
   useEffect(() => {
     // What the splash started did not come (no network then): asked for again.
     if (waiting) loadRoot(firstPage).catch(() => undefined);
   }, [waiting, firstPage]);
-  let shown;
-  if (firstPage === null) shown = <SplashScreen />;
-  else if (Navigated === undefined) shown = <View style={styles.blank} />;
-  else shown = <Navigated firstPage={firstPage} />;
-  return <SafeAreaProvider style={styles.fill}>{shown}</SafeAreaProvider>;
+  // On the web the login, once its chunks and fonts are there, is drawn hidden while the splash
+  // shows (React draws a hidden Activity when nothing else is to be done, and runs none of its
+  // effects), so the end of the splash only has to reveal it: the slow phone's tap is not kept
+  // waiting for the drawing. The shells are not: nothing of theirs may start before the splash
+  // ends.
+  const ahead =
+    Platform.OS === 'web' &&
+    firstPage === null &&
+    later.rootPages.LoginScreen !== undefined &&
+    chooseInitialRoute() === 'LoginScreen'
+      ? 'LoginScreen'
+      : null;
+  const page = firstPage ?? ahead;
+  const navigated =
+    page !== null && Navigated !== undefined ? <Navigated key={page} firstPage={page} /> : null;
+  return (
+    <SafeAreaProvider style={styles.fill}>
+      {firstPage === null ? <SplashScreen /> : null}
+      {Platform.OS === 'web' ? (
+        <Activity mode={firstPage === null ? 'hidden' : 'visible'}>{navigated}</Activity>
+      ) : (
+        navigated
+      )}
+      {firstPage !== null && Navigated === undefined ? <View style={styles.blank} /> : null}
+    </SafeAreaProvider>
+  );
 }
 
 /**

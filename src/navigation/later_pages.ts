@@ -62,11 +62,30 @@ function adding<T extends { parts: Partial<LaterParts> }>(chunk: T): T {
   return chunk;
 }
 
-export const loadBase = step(() => import('./base').then(adding));
+/** The first later chunk's script, its modules not yet run. */
+const loadBaseChunk = step(() => import('./base'));
+
+export const loadBase = step(() =>
+  loadBaseChunk().then(async (base) => ({
+    ...adding(await base.ready()),
+    loadLoginPage: base.loadLoginPage,
+    loadSheets: base.loadSheets,
+  })),
+);
+
+/**
+ * `faces`, once the first later chunk has come: on a slow link the fonts would otherwise share it
+ * with the chunk everything else waits for.
+ */
+const fontsAfterBase = (faces: Record<string, number>) =>
+  loadBaseChunk().then(
+    () => fonts(faces),
+    () => fonts(faces),
+  );
 
 /** The login page and the faces it draws with. */
 export const loadLogin = step(() =>
-  Promise.all([loadBase().then((base) => base.loadLoginPage()), fonts(kLoginFonts)]).then(
+  Promise.all([loadBase().then((base) => base.loadLoginPage()), fontsAfterBase(kLoginFonts)]).then(
     ([login]) => adding(login),
   ),
 );
@@ -85,14 +104,14 @@ export const loadKit = step(() =>
 );
 
 const loadParentShell = step(() =>
-  Promise.all([loadKit().then((kit) => kit.loadParentShell()), fonts(kAppFonts)]).then(([shell]) =>
-    adding(shell),
+  Promise.all([loadKit().then((kit) => kit.loadParentShell()), fontsAfterBase(kAppFonts)]).then(
+    ([shell]) => adding(shell),
   ),
 );
 
 const loadStaffShell = step(() =>
-  Promise.all([loadKit().then((kit) => kit.loadStaffShell()), fonts(kAppFonts)]).then(([shell]) =>
-    adding(shell),
+  Promise.all([loadKit().then((kit) => kit.loadStaffShell()), fontsAfterBase(kAppFonts)]).then(
+    ([shell]) => adding(shell),
   ),
 );
 

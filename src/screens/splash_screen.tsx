@@ -1,5 +1,5 @@
 // The first page: the logo for a fixed moment, then the page the stored session calls for.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { PrefKeys } from '../handlers/pref_keys';
@@ -86,6 +86,9 @@ export function startTime(): () => void {
  * own shell) and its fonts load while it shows.
  */
 function startLoadingLaterPages(): void {
+  // The page the stored session names, with its fonts, at once; should the check forget the
+  // session, the login follows.
+  loadRoot(chooseInitialRoute()).catch(() => undefined);
   void sessionChecked()
     .then(() => loadRoot(chooseInitialRoute()))
     .catch(() => undefined);
@@ -104,11 +107,10 @@ export function SplashScreen() {
   useEffect(() => {
     const cancel = startTime();
     if (pagePainted) startLoadingLaterPages();
-    return () => {
-      cancel();
-      pageSplash.dismiss();
-    };
+    return cancel;
   }, [pagePainted]);
+  // Gone in the same commit as the splash, so the first page's first frame shows it uncovered.
+  useLayoutEffect(() => () => pageSplash.dismiss(), []);
 
   return (
     <View style={styles.page} testID="splash-screen">

@@ -1,10 +1,5 @@
-// The first later chunk: the navigator, and what the login and the shells share (the Paper theme,
-// the helpers' top layers, the pages' error boundary). It loads the login's chunk and the sheets' chunk; on the web
-// every shared module sits in the nearest chunk above all that need it (scripts/chunk_tree.js), so
-// this holds what the login has in common with the rest.
-// The browser's Back handling first: it sets up BackHandler before anything can listen to it.
-import './browser_back';
-
+// What the first later chunk gives (base.ts runs it in steps): the navigator, and what the login
+// and the shells share (the Paper theme, the helpers' top layers, the pages' error boundary).
 import { UserHandler } from '../handlers/user_handler';
 import { guardedScreenLayout } from '../UI/widget_utils/error_boundary';
 import { BaseHosts } from './base_providers';
@@ -19,6 +14,3 @@ export const parts: Partial<LaterParts> = {
 
 /** Forgets a stored session whose user file no longer opens; the splash asks before it ends. */
 export const forgetUnreadableSession = () => UserHandler.forgetUnreadableSession();
-
-export const loadLoginPage = () => import('./login_page');
-export const loadSheets = () => import('./sheets');
