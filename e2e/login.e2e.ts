@@ -69,14 +69,16 @@ test('the first start shows the splash for three seconds, then the login', async
   consoleErrors,
 }, testInfo) => {
   // On the page's clock: when the logo was first painted (from the page's own markup, before any
-  // script), and when the login's field was first in the page.
+  // script), and when the login's field was first shown (it may be drawn hidden before).
   await page.addInitScript(() => {
     const seen = new MutationObserver(() => {
-      if (document.querySelector('input') === null) return;
+      const field = document.querySelector('input');
+      if (field === null || field.getClientRects().length === 0) return;
+      if (document.getElementById('page-splash') !== null) return;
       (window as { loginShownAt?: number }).loginShownAt = performance.now();
       seen.disconnect();
     });
-    seen.observe(document, { childList: true, subtree: true });
+    seen.observe(document, { childList: true, subtree: true, attributes: true });
   });
   await openApp(page);
   await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 15_000 });
