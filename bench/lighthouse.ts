@@ -17,6 +17,18 @@
 // Chromium with the same slowdown applied through CDP (150 ms round trip, 1.6 Mbit/s down,
 // 750 kbit/s up, 4× CPU): how soon the login screen takes typing, how soon a returning parent's
 // home page shows, and what a second visit fetches before the splash paints. Medians of the runs.
+//
+// For the record (3 runs, a quiet 8-core machine, the app as `npm run demo` serves it):
+//
+//   before the web build was served compressed and split: score 41–51, blocking time 8–17 ×,
+//   first paint 3.3 ×, bytes 14 ×, login takes typing 12.2 s, returning parent 7.5 s;
+//   with compression and chunks, the splash drawn by script: score 99, blocking time 3.7 ×,
+//   first paint 1.0 ×, bytes 3.97 ×, login 4.16 s, returning parent 4.71 s (Playwright's own
+//   look at the page; 0.4 s later than the page's frame);
+//   the splash drawn by the page itself, modules run a group at a time, the login drawn hidden
+//   during the splash: score 100, blocking time 15 ms against 80 ms (0.19 ×; both swing from
+//   10 to 100 ms from run to run), first paint 1.0 × (0.24 s throttled, the empty app 1.18 s),
+//   bytes 3.96 ×, login 3.33 s, returning parent 3.87 s, second visit 0 KiB.
 import { createGzip } from 'node:zlib';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
