@@ -23,6 +23,9 @@
 //   peak memory            the page's (renderer's) peak resident set (VmHWM, reset through
 //                          clear_refs just before the file is picked) above its resident set then,
 //                          against the file's size: reading it as Base64, the body and the send.
+//                          Before the reset Chromium is told of memory pressure, so that memory
+//                          the page freed earlier but still holds takes fewer of the upload's
+//                          allocations unseen.
 //                          Target: ≤ 2.5 × the file, what reading the Base64 alone was allowed.
 //                          The same over every Chromium process is printed too: on the web the
 //                          body is a Blob, whose bytes the browser process keeps while it sends.
@@ -35,6 +38,16 @@
 // browser. A Blob's bytes alone cost the page 2 to 2.6 times their size while Chromium takes them
 // over, whatever the size of its parts (16 kB to 14 MB tried): none of the ways tried sends a
 // Base64 body of the file from the page for less than about 2.7 × the file.
+//
+// In the app, 3 runs each (10 MB, 1 Mbit/s, a shared machine at load 1 to 9 on 15 cores): the
+// page's peak reads either about +0 or +15 to +22 MB, run by run, whatever the body code; before
+// the pressure step above, 0.00 / 0.00 / 2.08 ×; with it, 1.51 / 1.78 / 2.02 ×. Yielding a turn of
+// the event loop after each piece's Blob, so that Chromium would take its bytes over sooner,
+// read 0.06 / 0.00 / 2.17 ×: within that spread. At 8 Mbit/s (a 15 s send), where the pressure
+// step makes the page's peak steady, it changed nothing: +5.4 / +5.7 MB without it, +5.1 / +6.1
+// / +5.7 MB with it (0.57 ×), so it was not kept (without the pressure step: +7.6 / +5.4 / +15.1
+// MB). Building and sending the body costs the page about half the file; the +15 to +22 MB of some
+// slow runs seem to come with the page's own work over the two minutes, not with the body.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -153,6 +166,10 @@ async function uploadOnce(
   const picked = await chooser;
 
   await cdp.send('HeapProfiler.collectGarbage');
+  // Memory the page has freed but still holds would take the upload's allocations without a rise
+  // of its resident set: under pressure Chromium gives it back first.
+  await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+  await page.waitForTimeout(1000);
   const pagePids = new Set(renderers(profileDir));
   const pids = browserProcesses(profileDir);
   const start = new Map<number, number>();

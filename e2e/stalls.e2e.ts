@@ -1,14 +1,15 @@
 // Stalled and slow connections, as on a phone in a train: a request whose reply stops half-way
 // (the headers came, then nothing) ends after the build's idle time-out with the screen's own
 // failure message, the spinner gone and what the user typed, picked or marked still there, and
-// the next try goes through; a large upload on a slow link shows how far it has come.
+// the next try goes through; a reply that keeps coming, however slowly, is never cut; a large
+// upload on a slow link shows how far it has come.
 //
 // These journeys reach the service through `streamAppOrigin` (see fixtures.ts): the buffered
 // routing of the others would hold a stalled reply's headers back from the page and send an
 // upload's body in one piece, unthrottled, with no progress to show.
 import type { Page } from '@playwright/test';
 
-import { PARENT_REG_NOS } from '../school-service/src/seed/logins';
+import { PARENT_REG_NOS, SIBLING_REG_NO } from '../school-service/src/seed/logins';
 import { journeyBuildSettings } from '../scripts/web_build';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -206,6 +207,56 @@ test('a stalled attendance save says "Please try again", keeps the marks, and sa
       attStatus: pupils.map((p) => `${p.StudentID}_${p.StudentID === absentee.StudentID ? 2 : 1}`),
     },
   ]);
+});
+
+test('a parent whose login data trickles in for longer than the idle time-out is logged in', async ({
+  page,
+  service,
+  consoleErrors,
+}) => {
+  // The body in ten pieces a second apart: nine seconds in all, well past the idle time-out,
+  // yet never idle for long.
+  const pieces = 10;
+  const gapMs = 1000;
+  expect((pieces - 1) * gapMs).toBeGreaterThan(idleMs + 2000);
+  test.setTimeout(60_000);
+  await openApp(page);
+  await expect(loginIdField(page)).toBeVisible({ timeout: 15_000 });
+  await loginIdField(page).fill(SIBLING_REG_NO);
+  await page.getByRole('button', { name: 'Login with OTP' }).click();
+  const code = page.getByTestId('otp-code');
+  await expect(code).toBeVisible();
+  await service.fault({
+    path: '/ssServices/GetStudentData',
+    kind: 'trickle',
+    pieces,
+    delayMs: gapMs,
+    times: 1,
+  });
+
+  const headers = headersOf(page, '/ssServices/GetStudentData');
+  let slowFor = 0;
+  await settlingHome(page, async () => {
+    await code.fill(service.otp);
+    await headers;
+    const headersAt = Date.now();
+    await expect(shellTitle(page)).toBeVisible({ timeout: pieces * gapMs + 15_000 });
+    slowFor = Date.now() - headersAt;
+  });
+  // The reply was still coming when a reply read whole would have been given up.
+  expect(slowFor).toBeGreaterThan(idleMs);
+  const reply = (await (await headers).json()) as { students: { SName: string }[] };
+  expect(reply.students).toHaveLength(2);
+
+  // Both children of the slow reply are there to choose from.
+  await page.getByRole('button', { name: 'Change ward' }).click();
+  const wards = page.getByTestId('pop-up-card').getByRole('button');
+  await expect(wards).toHaveCount(2);
+  for (const [i, pupil] of reply.students.entries()) {
+    await expect(wards.nth(i)).toContainText(pupil.SName);
+  }
+  await expect(snackBar(page)).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
 });
 
 test('a 5 MB upload on a slow link shows its percentage rising until it is sent', async ({

@@ -8,7 +8,7 @@ export interface LoggedRequest {
   body: string;
 }
 
-export type FaultKind = 'status' | 'notJson' | 'delay' | 'drop' | 'stall';
+export type FaultKind = 'status' | 'notJson' | 'delay' | 'drop' | 'stall' | 'trickle';
 
 export interface Fault {
   /** Any method when left out. */
@@ -18,7 +18,10 @@ export interface Fault {
   kind: FaultKind;
   /** The status of a "status" reply (default 500) or of a "notJson" reply (default 200). */
   status?: number;
+  /** How long a "delay" holds the reply back; the pause between a "trickle"'s pieces. */
   delayMs?: number;
+  /** How many pieces a "trickle" sends the body in (default 10). */
+  pieces?: number;
   /** How many requests the fault answers; every one when left out. */
   times?: number;
   /** How many matching requests go through untouched before the fault starts. */

@@ -81,8 +81,36 @@ function faultReply(c: AppContext, fault: Fault): Response | null {
     case 'stall':
       return stalledReply(fault.status ?? 200, fault.body ?? ' ');
     case 'delay':
+    case 'trickle':
       return null;
   }
+}
+
+/**
+ * The service's own reply, its headers at once and its body in `pieces` parts `gapMs` apart: a
+ * slow link that keeps moving. A client that gives up stops it.
+ */
+async function trickledReply(reply: Response, pieces: number, gapMs: number): Promise<Response> {
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  const size = Math.max(1, Math.ceil(bytes.length / pieces));
+  let next = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const body = new ReadableStream<Uint8Array>({
+    // The first piece goes with the headers; each later one after the gap.
+    async pull(controller) {
+      if (next > 0) await new Promise<void>((done) => (timer = setTimeout(done, gapMs)));
+      controller.enqueue(bytes.slice(next, next + size));
+      next += size;
+      if (next >= bytes.length) controller.close();
+    },
+    cancel() {
+      clearTimeout(timer);
+    },
+  });
+  return new Response(bytes.length === 0 ? null : body, {
+    status: reply.status,
+    headers: reply.headers,
+  });
 }
 
 /**
@@ -166,6 +194,13 @@ export function createDemoApp(options: AppOptions): DemoApp {
       if (fault.kind === 'delay') await sleep(fault.delayMs ?? 1000);
       const reply = faultReply(c, fault);
       if (reply) return reply;
+      if (fault.kind === 'trickle') {
+        await next();
+        c.res = await trickledReply(c.res, fault.pieces ?? 10, fault.delayMs ?? 1000);
+        // Hono carries the old reply's headers over; its length would end the body early.
+        c.res.headers.delete('Content-Length');
+        return;
+      }
     }
     return next();
   });

@@ -113,6 +113,33 @@ describe('faults', () => {
     expect((await service.log()).map((e) => e.path)).toEqual(['/ssServices/SaveChatMessage']);
   });
 
+  it("trickle sends the service's own reply, its body in pieces spaced over time", async () => {
+    const plain = await (await service.get(`${NOTICES}?nTypeID=5`)).text();
+    await addFault({ path: NOTICES, kind: 'trickle', pieces: 4, delayMs: 250 });
+    const { status, chunks } = await new Promise<{
+      status: number;
+      chunks: { at: number; text: string }[];
+    }>((resolve, reject) => {
+      const req = httpRequest(`${service.url}${NOTICES}?nTypeID=5`, (res) => {
+        const headersAt = Date.now();
+        const chunks: { at: number; text: string }[] = [];
+        res.on('data', (chunk: Buffer) =>
+          chunks.push({ at: Date.now() - headersAt, text: chunk.toString('latin1') }),
+        );
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, chunks }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(status).toBe(200);
+    // Byte for byte the reply the service gives without the fault.
+    expect(Buffer.from(chunks.map((c) => c.text).join(''), 'latin1').toString()).toBe(plain);
+    expect(chunks.length).toBeGreaterThanOrEqual(4);
+    // The first piece comes with the headers; the body ends three gaps later, not before.
+    expect(chunks[0]?.at).toBeLessThan(200);
+    expect(chunks.at(-1)?.at).toBeGreaterThanOrEqual(3 * 250 - 20);
+  });
+
   it('delay holds the reply back and then answers normally', async () => {
     await addFault({ path: NOTICES, kind: 'delay', delayMs: 300 });
     const started = Date.now();
@@ -169,6 +196,7 @@ describe('faults', () => {
     ['no path', { kind: 'drop' }],
     ['a method other than GET or POST', { path: NOTICES, kind: 'drop', method: 'PUT' }],
     ['a status out of range', { path: NOTICES, kind: 'status', status: 42 }],
+    ['a trickle in no pieces', { path: NOTICES, kind: 'trickle', pieces: 0 }],
   ])('refuses an order with %s', async (_what, order) => {
     const res = await addFault(order);
     expect(res.status).toBe(400);

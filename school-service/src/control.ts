@@ -40,9 +40,12 @@ export class RequestLog {
 export const faultSchema = z.object({
   method: z.enum(['GET', 'POST']).optional(),
   path: z.string().min(1),
-  kind: z.enum(['status', 'notJson', 'delay', 'drop', 'stall']),
+  kind: z.enum(['status', 'notJson', 'delay', 'drop', 'stall', 'trickle']),
   status: z.number().int().min(200).max(599).optional(),
+  /** For "delay", how long the reply is held back; for "trickle", the pause between pieces. */
   delayMs: z.number().int().min(0).max(600_000).optional(),
+  /** For "trickle", how many pieces the body is sent in (default 10). */
+  pieces: z.number().int().min(1).max(10_000).optional(),
   times: z.number().int().min(1).optional(),
   /** Matching requests let through untouched before the fault starts answering. */
   after: z.number().int().min(1).optional(),
@@ -106,6 +109,7 @@ function faultJson(fault: Fault): JsonObject {
   if (fault.method !== undefined) out.method = fault.method;
   if (fault.status !== undefined) out.status = fault.status;
   if (fault.delayMs !== undefined) out.delayMs = fault.delayMs;
+  if (fault.pieces !== undefined) out.pieces = fault.pieces;
   if (fault.times !== undefined) out.times = fault.times;
   if (fault.after !== undefined) out.after = fault.after;
   if (fault.body !== undefined) out.body = fault.body;

@@ -337,35 +337,38 @@ export function serviceFetch(url: string, init: ServiceInit = {}): Promise<Respo
   return fetch(url, { ...init, headers: { ...init.headers, 'Cache-Control': 'no-store' } });
 }
 
-/** The body as text, read chunk by chunk so that every chunk restarts the inactivity clock. */
+/**
+ * The body as text, under the inactivity clock: where the client gives the body as a stream, each
+ * chunk that comes restarts it, so a slow reply that keeps moving is never cut.
+ *
+ * The chunks are read from a copy of the reply, the text from the reply itself. When the
+ * network's end-of-reply message reaches Chromium after the page has read the last byte through
+ * the reply's own stream, closing that stream cancels the request: the page has every byte, but
+ * the request ends as cancelled and the browser's network tools drop its body. A copy's stream is
+ * fed by Chromium's tee, which has taken the end before the copy closes, and `text()` reads no
+ * stream, so the request ends as finished.
+ */
 async function readText(response: Response, watch: IdleWatch): Promise<string> {
   const body = response.body as ReadableStream<Uint8Array> | null | undefined;
-  // A client without body streams hands the text over whole: the clock runs until it does. So
-  // does the web build: a body read through a stream reader is not kept for the browser's own
-  // network tools, which the journeys read the service's replies from.
-  if (
-    Platform.OS === 'web' ||
-    body === null ||
-    body === undefined ||
-    typeof body.getReader !== 'function'
-  ) {
+  // A client without body streams hands the text over whole: the clock runs until it does.
+  if (body === null || body === undefined || typeof body.getReader !== 'function') {
     return watch.guard(response.text());
   }
-  const reader = body.getReader();
-  const decoder = new TextDecoder();
-  let text = '';
+  const reader = (response.clone().body as ReadableStream<Uint8Array>).getReader();
+  const text = response.text();
+  // A failure is met below, once the chunks end; until then nobody awaits it.
+  text.catch(() => undefined);
   try {
     for (;;) {
-      const { done, value } = await watch.guard(reader.read());
+      const { done } = await watch.guard(reader.read());
       if (done) break;
       watch.touch();
-      text += decoder.decode(value, { stream: true });
     }
   } catch (error) {
     reader.cancel().catch(() => undefined);
     throw error;
   }
-  return text + decoder.decode();
+  return watch.guard(text);
 }
 
 /**

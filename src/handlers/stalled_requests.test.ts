@@ -125,7 +125,15 @@ describe('a request that is never answered', () => {
   });
 });
 
-describe('a reply whose body stalls', () => {
+// Phones' fetch has no body streams (the text comes whole); the web's has, and so does this one.
+describe.each(['web', 'ios'] as const)('on %s, a reply whose body stalls', (os) => {
+  beforeEach(() => {
+    Platform.OS = os;
+  });
+  afterEach(() => {
+    Platform.OS = 'ios';
+  });
+
   it('fails once idle for the time-out after its last byte', async () => {
     const reply = heldBody();
     installFetch(async () => reply.response);
@@ -166,6 +174,25 @@ describe('a reply whose body stalls', () => {
     reply.end();
     await jest.advanceTimersByTimeAsync(0);
     expect(outcome.value).toMatchObject({ status: 200, text: '"é"' });
+  });
+
+  // Chromium marks a fetch cancelled, and its network tools lose the body, when the page closes
+  // the reply's own body stream in a reader; only a copy may go through one.
+  it("never reads the reply's own body through a reader", async () => {
+    const reply = heldBody();
+    const own = reply.response.body as ReadableStream<Uint8Array>;
+    own.getReader = () => {
+      throw new Error("the reply's own body was read through a reader");
+    };
+    installFetch(async () => reply.response);
+    const outcome = track(sendGet(url));
+    reply.send('{"a":');
+    await jest.advanceTimersByTimeAsync(kIdleTimeoutMs - 1);
+    reply.send('1}');
+    await jest.advanceTimersByTimeAsync(kIdleTimeoutMs - 1);
+    reply.end();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outcome.value).toMatchObject({ status: 200, text: '{"a":1}' });
   });
 });
 
