@@ -5,6 +5,7 @@
 import type * as Expo from 'expo';
 
 import type * as Main from './main';
+import { runInSteps } from './Utils/run_in_steps';
 
 const steps: readonly (() => unknown)[] = [
   () => require('react'),
@@ -16,14 +17,9 @@ const steps: readonly (() => unknown)[] = [
   () => require('expo'),
 ];
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 export function start(): void {
   void (async () => {
-    for (const step of steps) {
-      step();
-      await nextTask();
-    }
+    await runInSteps(steps);
     const { registerRootComponent } = require('expo') as typeof Expo;
     const { main } = require('./main') as typeof Main;
     registerRootComponent(main());

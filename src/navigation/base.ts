@@ -3,16 +3,12 @@
 // above all that need it (scripts/chunk_tree.js), so this holds what the login has in common with
 // the rest.
 import type * as BaseParts from './base_parts';
+import { runInSteps } from '../Utils/run_in_steps';
 import { kBaseSteps } from './base_steps';
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The chunk's parts, once its modules have run. */
 export async function ready(): Promise<typeof BaseParts> {
-  for (const step of kBaseSteps) {
-    step();
-    await nextTask();
-  }
+  await runInSteps(kBaseSteps);
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- run only now, after the steps
   return require('./base_parts') as typeof BaseParts;
 }
