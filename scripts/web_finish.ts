@@ -24,6 +24,7 @@ import {
   PRECOMPRESSED,
   SERVICE_WORKER_FILE,
 } from '../school-service/src/files/web_build_files';
+import { kPageSplashId } from '../src/platform/pageSplash.web';
 
 const repoRoot = path.resolve(__dirname, '..');
 const iconsSource = path.join(repoRoot, 'assets', 'web');
@@ -90,9 +91,6 @@ export function withHeadLinks(html: string): string {
   if (at < 0) throw new Error('The exported index.html has no </head>.');
   return `${html.slice(0, at)}${kHeadLinks.map((link) => `  ${link}\n`).join('')}${html.slice(at)}`;
 }
-
-/** The page's own splash: its element's id, as the app looks for it (src/platform/pageSplash). */
-export const kPageSplashId = 'page-splash';
 
 /**
  * index.html with the splash drawn from its own markup, first in the body: the logo the app's
